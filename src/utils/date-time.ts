@@ -1,0 +1,279 @@
+import { FormatError } from './errors';
+
+export const MICROS_PER_MILLI = 1000;
+export const MICROS_PER_SECOND = 1_000_000;
+export const MICROS_PER_MINUTE = 60 * MICROS_PER_SECOND;
+export const MICROS_PER_HOUR = 60 * MICROS_PER_MINUTE;
+export const MICROS_PER_DAY = 24 * MICROS_PER_HOUR;
+
+function floorDiv(a: number, b: number): number {
+  return Math.floor(a / b);
+}
+
+function mod(a: number, b: number): number {
+  return ((a % b) + b) % b;
+}
+
+/**
+ * An immutable point in time with microsecond precision and a flag telling whether it is
+ * read in UTC or in the device's local time zone.
+ */
+export class DateTime {
+  private constructor(
+    /** Microseconds since 1970-01-01T00:00:00Z. */
+    readonly microsecondsSinceEpoch: number,
+    readonly isUtc: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromMicrosecondsSinceEpoch(micros: number, isUtc = false): DateTime {
+    if (!Number.isFinite(micros)) throw new RangeError(`Invalid time: ${micros}`);
+    return new DateTime(Math.trunc(micros), isUtc);
+  }
+
+  static fromMillisecondsSinceEpoch(millis: number, isUtc = false): DateTime {
+    return DateTime.fromMicrosecondsSinceEpoch(Math.round(millis * MICROS_PER_MILLI), isUtc);
+  }
+
+  /** A local time from calendar fields; out-of-range fields roll over as in the calendar. */
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
+    const d = new Date(2000, 0, 1);
+    d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, millisecond);
+    return new DateTime(d.getTime() * MICROS_PER_MILLI + microsecond, false);
+  }
+
+  /** A UTC time from calendar fields; out-of-range fields roll over. */
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
+    const d = new Date(0);
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, millisecond);
+    return new DateTime(d.getTime() * MICROS_PER_MILLI + microsecond, true);
+  }
+
+  /** Wall-clock now in local time; code that needs a testable clock takes a `Clock`. */
+  static now(): DateTime {
+    return new DateTime(Date.now() * MICROS_PER_MILLI, false);
+  }
+
+  get millisecondsSinceEpoch(): number {
+    return floorDiv(this.microsecondsSinceEpoch, MICROS_PER_MILLI);
+  }
+
+  private date(): Date {
+    return new Date(this.millisecondsSinceEpoch);
+  }
+
+  get year(): number {
+    const d = this.date();
+    return this.isUtc ? d.getUTCFullYear() : d.getFullYear();
+  }
+
+  /** 1..12 */
+  get month(): number {
+    const d = this.date();
+    return (this.isUtc ? d.getUTCMonth() : d.getMonth()) + 1;
+  }
+
+  get day(): number {
+    const d = this.date();
+    return this.isUtc ? d.getUTCDate() : d.getDate();
+  }
+
+  get hour(): number {
+    const d = this.date();
+    return this.isUtc ? d.getUTCHours() : d.getHours();
+  }
+
+  get minute(): number {
+    const d = this.date();
+    return this.isUtc ? d.getUTCMinutes() : d.getMinutes();
+  }
+
+  get second(): number {
+    const d = this.date();
+    return this.isUtc ? d.getUTCSeconds() : d.getSeconds();
+  }
+
+  get millisecond(): number {
+    return mod(this.millisecondsSinceEpoch, 1000);
+  }
+
+  get microsecond(): number {
+    return mod(this.microsecondsSinceEpoch, MICROS_PER_MILLI);
+  }
+
+  /** 1 = Monday … 7 = Sunday. */
+  get weekday(): number {
+    const d = this.date();
+    const js = this.isUtc ? d.getUTCDay() : d.getDay();
+    return js === 0 ? 7 : js;
+  }
+
+  /** Offset of this time's zone from UTC in minutes (0 for UTC times). */
+  get timeZoneOffsetMinutes(): number {
+    return this.isUtc ? 0 : -this.date().getTimezoneOffset();
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+  }
+
+  /** Adds an exact number of microseconds (not calendar days). */
+  addMicroseconds(micros: number): DateTime {
+    return new DateTime(this.microsecondsSinceEpoch + Math.trunc(micros), this.isUtc);
+  }
+
+  addSeconds(seconds: number): DateTime {
+    return this.addMicroseconds(seconds * MICROS_PER_SECOND);
+  }
+
+  /** Calendar arithmetic: the same wall-clock time `days` calendar days later. */
+  addCalendarDays(days: number): DateTime {
+    const make = this.isUtc ? DateTime.utc : DateTime.local;
+    return make(
+      this.year,
+      this.month,
+      this.day + days,
+      this.hour,
+      this.minute,
+      this.second,
+      this.millisecond,
+      this.microsecond,
+    );
+  }
+
+  /** Midnight that starts this time's calendar day, in the same zone. */
+  startOfDay(): DateTime {
+    const make = this.isUtc ? DateTime.utc : DateTime.local;
+    return make(this.year, this.month, this.day);
+  }
+
+  /** `this - other` in microseconds. */
+  differenceMicros(other: DateTime): number {
+    return this.microsecondsSinceEpoch - other.microsecondsSinceEpoch;
+  }
+
+  compareTo(other: DateTime): number {
+    const diff = this.microsecondsSinceEpoch - other.microsecondsSinceEpoch;
+    return diff < 0 ? -1 : diff > 0 ? 1 : 0;
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
+  }
+
+  isAfter(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch > other.microsecondsSinceEpoch;
+  }
+
+  isAtSameMomentAs(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch === other.microsecondsSinceEpoch;
+  }
+
+  /** Same instant and same zone flag. */
+  equals(other: DateTime | undefined | null): boolean {
+    return (
+      other != null &&
+      other.microsecondsSinceEpoch === this.microsecondsSinceEpoch &&
+      other.isUtc === this.isUtc
+    );
+  }
+
+  /**
+   * YYYY-MM-DDTHH:MM:SS.mmm, three more digits when the time has microseconds, and "Z" for UTC.
+   */
+  toIso8601String(): string {
+    const y = this.year;
+    const yearText =
+      y >= 0 && y <= 9999
+        ? String(y).padStart(4, '0')
+        : (y < 0 ? '-' : '+') + String(Math.abs(y)).padStart(6, '0');
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    const micro = this.microsecond;
+    return (
+      `${yearText}-${p2(this.month)}-${p2(this.day)}T${p2(this.hour)}:${p2(this.minute)}:` +
+      `${p2(this.second)}.${String(this.millisecond).padStart(3, '0')}` +
+      (micro !== 0 ? String(micro).padStart(3, '0') : '') +
+      (this.isUtc ? 'Z' : '')
+    );
+  }
+
+  toString(): string {
+    return this.toIso8601String();
+  }
+
+  /** Reads an ISO-8601 date or date-time; throws `FormatError` on anything else. */
+  static parse(text: string): DateTime {
+    const parsed = DateTime.tryParse(text);
+    if (parsed === undefined) throw new FormatError(`Invalid date format: ${text}`);
+    return parsed;
+  }
+
+  /**
+   * Reads an ISO-8601 date or date-time, in the extended (2024-01-02T03:04:05) or basic
+   * (20240102T030405) form, with "T" or a space before the time, an optional fraction of a
+   * second (beyond microseconds it is cut off) and an optional zone: "Z", ±HH, ±HHMM or ±HH:MM.
+   * With a zone the result is a UTC time, else a local time. Gives `undefined` for other text.
+   */
+  static tryParse(text: string): DateTime | undefined {
+    const m = ISO_PATTERN.exec(text);
+    if (!m) return undefined;
+    const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zone] = m;
+    const year = Number(yearText);
+    const month = Number(monthText);
+    const day = Number(dayText);
+    const hour = hourText === undefined ? 0 : Number(hourText);
+    const minute = minuteText === undefined ? 0 : Number(minuteText);
+    const second = secondText === undefined ? 0 : Number(secondText);
+    if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
+    if (hour > 24 || minute > 59 || second > 59) return undefined;
+    const fractionDigits = (fraction ?? '').padEnd(6, '0').slice(0, 6);
+    const millisecond = Number(fractionDigits.slice(0, 3));
+    const microsecond = Number(fractionDigits.slice(3, 6));
+    if (zone === undefined) {
+      return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
+    }
+    const utc = DateTime.utc(year, month, day, hour, minute, second, millisecond, microsecond);
+    if (zone === 'Z' || zone === 'z') return utc;
+    const zm = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone);
+    if (!zm) return undefined;
+    const sign = zm[1] === '-' ? -1 : 1;
+    const offsetMinutes = sign * (Number(zm[2]) * 60 + Number(zm[3] ?? '0'));
+    return utc.addMicroseconds(-offsetMinutes * MICROS_PER_MINUTE);
+  }
+}
+
+const ISO_PATTERN = new RegExp(
+  '^([+-]?\\d{4,6})-?(\\d{2})-?(\\d{2})' +
+    '(?:[T ](\\d{2})(?::?(\\d{2})(?::?(\\d{2})(?:[.,](\\d+))?)?)?' +
+    '\\s?(Z|z|[+-]\\d{2}(?::?\\d{2})?)?)?$',
+);
+
+/** Orders times oldest first; for `Array.prototype.sort`. */
+export function compareTimes(a: DateTime, b: DateTime): number {
+  return a.compareTo(b);
+}
