@@ -1,0 +1,18 @@
+/** Median wall time in milliseconds of `fn` over `rounds` runs, after one warm-up run. */
+export async function medianMs(fn: () => unknown | Promise<unknown>, rounds = 7): Promise<number> {
+  await fn();
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    await fn();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)] ?? 0;
+}
+
+export function report(label: string, ms: number, baselineLabel?: string, baselineMs?: number): void {
+  const ratio =
+    baselineMs && baselineMs > 0 ? `  (${(ms / baselineMs).toFixed(2)}× ${baselineLabel})` : '';
+  console.log(`${label.padEnd(48)} ${ms.toFixed(2).padStart(10)} ms${ratio}`);
+}
