@@ -1,0 +1,75 @@
+// Which template slot a logged exercise was started from.
+//
+// A started exercise carries its slot's id, "_" and a number. Slot ids may hold "_" themselves
+// ("slot_1" and "slot_1_2"), so the id before the last "_" decides first; a prefix is only a
+// fallback for ids that do not split that way. A logged exercise belongs to a slot only while
+// it still denotes the slot's exercise: one swapped during the workout belongs to no slot.
+
+/** The fields of an exercise slot that identify it. */
+export interface SlotIdentity {
+  readonly id: string;
+  readonly name: string;
+  readonly catalogId?: string | undefined;
+}
+
+/**
+ * Whether two slots denote the same exercise: equal catalog ids, or both without one and
+ * equal names (exact text). Only an absent id counts as none; the empty text is an id.
+ */
+export function denotesSameExercise(a: SlotIdentity, b: SlotIdentity): boolean {
+  if (a.catalogId === undefined || b.catalogId === undefined) {
+    return a.catalogId === undefined && b.catalogId === undefined && a.name === b.name;
+  }
+  return a.catalogId === b.catalogId;
+}
+
+/** The id of the slot a started exercise came from: its id up to the last "_", if any. */
+export function startedSlotId(loggedId: string): string | undefined {
+  const cut = loggedId.lastIndexOf('_');
+  return cut < 0 ? undefined : loggedId.slice(0, cut);
+}
+
+function idStartedFrom(loggedId: string, slotId: string): boolean {
+  return loggedId.startsWith(`${slotId}_`);
+}
+
+/**
+ * Whether `logged` could have been started from `slot`: the slot's id and "_" begin the logged
+ * id, and both denote the same exercise. Among several such slots, `findSlotForLogged` picks.
+ */
+export function matchesSlot(logged: SlotIdentity, slot: SlotIdentity): boolean {
+  return idStartedFrom(logged.id, slot.id) && denotesSameExercise(logged, slot);
+}
+
+/**
+ * The slot of `slots` that `logged` was started from, by id: the slot whose id is the logged
+ * id up to its last "_" when there is one (and then no other), else the longest slot id that
+ * begins the logged id with "_"; in both cases only when the exercise is the slot's own.
+ */
+export function findSlotForLogged<S extends SlotIdentity>(
+  logged: SlotIdentity,
+  slots: readonly S[],
+): S | undefined {
+  const stem = startedSlotId(logged.id);
+  const exact = stem === undefined ? undefined : slots.find((s) => s.id === stem);
+  if (exact !== undefined) return denotesSameExercise(logged, exact) ? exact : undefined;
+  let best: S | undefined;
+  for (const slot of slots) {
+    if (!idStartedFrom(logged.id, slot.id)) continue;
+    if (best !== undefined && best.id.length >= slot.id.length) continue;
+    best = slot;
+  }
+  return best !== undefined && denotesSameExercise(logged, best) ? best : undefined;
+}
+
+/**
+ * The first of `logged` that belongs, by id, to `slot` among `slots` (the template's slots,
+ * `slot` one of them).
+ */
+export function findLoggedForSlot<E extends SlotIdentity>(
+  slot: SlotIdentity,
+  logged: readonly E[],
+  slots: readonly SlotIdentity[],
+): E | undefined {
+  return logged.find((e) => findSlotForLogged(e, slots) === slot);
+}
