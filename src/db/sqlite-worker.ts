@@ -1,0 +1,250 @@
+/// <reference lib="webworker" />
+// SQLite (WASM) on the opfs-sahpool VFS. The only way in or out is the request/response channel
+// of worker-protocol.ts.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import type { RunResult, SqlRow, SqlValue } from './driver';
+import type {
+  WorkerError,
+  WorkerErrorCode,
+  WorkerOp,
+  WorkerOps,
+  WorkerRequest,
+  WorkerResponse,
+} from './worker-protocol';
+
+const LOCK_NAME = 'trenvo-database';
+/** How long a claim waits for a tab that is just closing or reloading before giving up. */
+const CLAIM_GRACE_MS = 3000;
+/** How long opening the pool retries while another worker still holds its access handles. */
+const POOL_RETRY_MS = 5000;
+const POOL_RETRY_STEP_MS = 100;
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+class CodedError extends Error {
+  constructor(
+    readonly code: WorkerErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'CodedError';
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+let sqlite: Promise<Sqlite3Static> | undefined;
+let pool: Promise<SAHPoolUtil> | undefined;
+let lockHeld = false;
+let lockWait: Promise<void> | undefined;
+const connections = new Map<number, Database>();
+let nextHandle = 1;
+
+function loadSqlite(): Promise<Sqlite3Static> {
+  sqlite ??= (
+    sqlite3InitModule as unknown as (opts: {
+      locateFile: (file: string) => string;
+    }) => Promise<Sqlite3Static>
+  )({ locateFile: () => wasmUrl });
+  return sqlite;
+}
+
+/** Resolves once the lock is ours; the lock is held until this worker ends. */
+function requestLock(signal?: AbortSignal): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    navigator.locks
+      .request(LOCK_NAME, signal ? { signal } : {}, () => {
+        lockHeld = true;
+        resolve();
+        return new Promise<never>(() => {});
+      })
+      .catch(reject);
+  });
+}
+
+async function claim(wait: boolean): Promise<boolean> {
+  if (lockHeld) return true;
+  if (wait) {
+    lockWait ??= requestLock();
+    await lockWait;
+    return true;
+  }
+  try {
+    await requestLock(AbortSignal.timeout(CLAIM_GRACE_MS));
+    return true;
+  } catch (error) {
+    if (lockHeld) return true;
+    if (
+      error instanceof DOMException &&
+      (error.name === 'TimeoutError' || error.name === 'AbortError')
+    ) {
+      return false;
+    }
+    throw error;
+  }
+}
+
+async function installPool(): Promise<SAHPoolUtil> {
+  if (!(await claim(false))) {
+    throw new CodedError('openElsewhere', 'The database is open in another tab.');
+  }
+  const sqlite3 = await loadSqlite();
+  const deadline = Date.now() + POOL_RETRY_MS;
+  for (;;) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({
+        // A failed attempt must leave the files alone (the default deletes the pool) and must
+        // not be remembered, or the retry would only see the cached failure.
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      if (Date.now() >= deadline) {
+        if (error instanceof DOMException && error.name === 'NoModificationAllowedError') {
+          throw new CodedError('openElsewhere', 'The database is open in another tab.');
+        }
+        throw error;
+      }
+      await sleep(POOL_RETRY_STEP_MS);
+    }
+  }
+}
+
+function openPool(): Promise<SAHPoolUtil> {
+  if (!pool) {
+    pool = installPool();
+    pool.catch(() => {
+      pool = undefined;
+    });
+  }
+  return pool;
+}
+
+/** The pool wants absolute names. */
+function poolPath(name: string): string {
+  if (name === '' || name.includes('/') || name.includes('\\')) {
+    throw new Error(`Not a database file name: ${name}`);
+  }
+  return `/${name}`;
+}
+
+function connection(handle: number): Database {
+  const db = connections.get(handle);
+  if (!db) throw new Error('The database is closed.');
+  return db;
+}
+
+function toSqlValue(value: unknown): SqlValue {
+  if (typeof value === 'bigint') return Number(value);
+  return value as SqlValue;
+}
+
+function rowsOf(db: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
+  const rows: SqlRow[] = [];
+  db.exec({
+    sql,
+    bind: params.length > 0 ? (params as SqlValue[]) : undefined,
+    rowMode: 'object',
+    callback: (row: Record<string, unknown>) => {
+      const out: SqlRow = {};
+      for (const key of Object.keys(row)) out[key] = toSqlValue(row[key]);
+      rows.push(out);
+    },
+  });
+  return rows;
+}
+
+type Handlers = {
+  [K in WorkerOp]: (args: WorkerOps[K]['args']) => Promise<WorkerOps[K]['result']>;
+};
+
+const handlers: Handlers = {
+  claim: ({ wait }) => claim(wait),
+  async exists({ name }) {
+    return (await openPool()).getFileNames().includes(poolPath(name));
+  },
+  async open({ name }) {
+    const p = await openPool();
+    const db = new p.OpfsSAHPoolDb(poolPath(name));
+    const handle = nextHandle++;
+    connections.set(handle, db);
+    return handle;
+  },
+  async readBytes({ name }) {
+    const p = await openPool();
+    const path = poolPath(name);
+    return p.getFileNames().includes(path) ? p.exportFile(path) : null;
+  },
+  async rename({ from, to }) {
+    // The pool cannot rename: copy the bytes under the new name, then drop the old file.
+    const p = await openPool();
+    const source = poolPath(from);
+    const target = poolPath(to);
+    if (!p.getFileNames().includes(source)) throw new Error(`No such database file: ${from}`);
+    await p.importDb(target, p.exportFile(source));
+    p.unlink(source);
+    p.unlink(`${source}-journal`);
+    return null;
+  },
+  async delete({ name }) {
+    const p = await openPool();
+    for (const suffix of ['', '-journal', '-wal']) p.unlink(poolPath(name) + suffix);
+    return null;
+  },
+  async run({ db, sql, params }) {
+    const conn = connection(db);
+    const sqlite3 = await loadSqlite();
+    conn.exec({ sql, bind: params.length > 0 ? (params as SqlValue[]) : undefined });
+    const result: RunResult = {
+      changes: conn.changes(),
+      lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(conn)),
+    };
+    return result;
+  },
+  async all({ db, sql, params }) {
+    return rowsOf(connection(db), sql, params);
+  },
+  async first({ db, sql, params }) {
+    return rowsOf(connection(db), sql, params)[0] ?? null;
+  },
+  async exec({ db, sql }) {
+    connection(db).exec(sql);
+    return null;
+  },
+  async close({ db }) {
+    connections.get(db)?.close();
+    connections.delete(db);
+    return null;
+  },
+};
+
+function describe(error: unknown): WorkerError {
+  if (error instanceof CodedError) {
+    return { name: 'Error', message: error.message, code: error.code };
+  }
+  if (error instanceof Error) {
+    // SQLite3Error reads "SQLITE_CONSTRAINT_UNIQUE sqlite3 result code 2067: UNIQUE constraint …".
+    const message = error.message.replace(/^SQLITE_[A-Z0-9_]+ sqlite3 result code \d+: /, '');
+    return { name: error.name, message };
+  }
+  return { name: 'Error', message: String(error) };
+}
+
+// Requests are answered one at a time, in the order they came.
+let tail: Promise<unknown> = Promise.resolve();
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  tail = tail.then(async () => {
+    let response: WorkerResponse;
+    try {
+      const handler = handlers[request.op] as (args: unknown) => Promise<unknown>;
+      response = { id: request.id, ok: true, result: await handler(request.args) };
+    } catch (error) {
+      response = { id: request.id, ok: false, error: describe(error) };
+    }
+    scope.postMessage(response);
+  });
+};
