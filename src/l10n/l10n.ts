@@ -4,6 +4,11 @@ import { MICROS_PER_SECOND } from '../utils/date-time';
 import { errorText } from '../utils/errors';
 import { roundHalfAwayFromZero } from '../utils/numbers';
 import { parseDecimal } from '../utils/parse-decimal';
+import { exchangeMessages } from './messages-exchange';
+import { loggingMessages } from './messages-logging';
+import { planningMessages } from './messages-planning';
+import { statsMessages } from './messages-stats';
+import { unitTexts } from './messages-units';
 import type { TextGetters, TextPair, TextTable } from './text-table';
 import { coreTexts } from './texts-core';
 import { planningTexts } from './texts-planning';
@@ -249,25 +254,49 @@ export class L10n {
   }
 }
 
-// Each table entry becomes a read-only property of every L10n instance.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface L10n extends TextGetters<AllTexts> {}
+type Messages = typeof loggingMessages &
+  typeof planningMessages &
+  typeof statsMessages &
+  typeof exchangeMessages &
+  typeof unitTexts;
+
+// The messages and every text table entry become read-only members of every L10n instance.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface L10n extends TextGetters<AllTexts>, Messages {}
+
+function install(key: string, descriptor: PropertyDescriptor): void {
+  // A text named like another member would silently replace it.
+  if (key in L10n.prototype) throw new Error(`Text "${key}" clashes with another L10n member`);
+  Object.defineProperty(L10n.prototype, key, {
+    ...descriptor,
+    enumerable: false,
+    configurable: false,
+  });
+}
+
+for (const table of [
+  loggingMessages,
+  planningMessages,
+  statsMessages,
+  exchangeMessages,
+  unitTexts,
+]) {
+  for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(table))) {
+    install(key, descriptor);
+  }
+}
 
 function pick(l: L10n, pair: TextPair): string {
   return l.t(pair.fi, pair.en);
 }
 
 for (const [key, entry] of Object.entries(allTexts as TextTable)) {
-  // A text named like a formatter would silently replace it.
-  if (key in L10n.prototype) throw new Error(`Text key "${key}" clashes with an L10n member`);
-  Object.defineProperty(L10n.prototype, key, {
+  install(key, {
     get(this: L10n) {
       return Array.isArray(entry)
         ? Object.freeze(entry.map((p: TextPair) => pick(this, p)))
         : pick(this, entry as TextPair);
     },
-    enumerable: false,
-    configurable: false,
   });
 }
 
