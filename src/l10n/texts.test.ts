@@ -104,6 +104,81 @@ describe('Finnish texts stand exactly as written', () => {
     expect(fi[key]).toBe(text);
   });
 
+  const fiLb = new L10n('fi', 'imperial');
+
+  it.each<[string, () => string, string]>([
+    ['setN', () => fi.setN(3), 'Sarja 3'],
+    ['workoutSetTitle', () => fi.workoutSetTitle('Penkki', 2), 'Penkki · sarja 2'],
+    ['restBanner', () => fi.restBanner('1:05'), 'Tauko 1:05'],
+    [
+      'deloadStartWeightHint',
+      () => fi.deloadStartWeightHint(2.5),
+      'Valitse käytettävissä oleva paino, jolla tavoitetoistojen jälkeen jää RIR 4–5. Käytä 2,5 kg painoaskelta.',
+    ],
+    [
+      'finishIncompleteBody',
+      () => fi.finishIncompleteBody(3, 4),
+      'Kirjattu 3/4 sarjaa. Haluatko silti merkitä treenin valmiiksi?',
+    ],
+    ['workoutTargetsHit', () => fi.workoutTargetsHit(5, 6), 'Saavutit 5/6 tavoitetta'],
+    ['workoutMinutesRemaining', () => fi.workoutMinutesRemaining(1), '1 min jäljellä'],
+    ['weekLabel', () => fi.weekLabel(9, 2026), 'Viikko 9 · 2026'],
+    ['activeN', () => fi.activeN(1), 'Aktiivinen · 1 treeniä'],
+    ['deloadActiveN', () => fi.deloadActiveN(4), 'Deload aktiivinen · 4 treeniä'],
+    ['range', () => fi.range(6, 10), 'alue 6–10'],
+    ['stepKg', () => fi.stepKg(2.5), 'askel +2,5 kg'],
+    ['templateCopyName', () => fi.templateCopyName('Jalat 1'), 'Jalat 1 (kopio)'],
+    [
+      'deleteActiveRotation',
+      () => fi.deleteActiveRotation('Sali'),
+      'Sali\n\nKierto on aktiivinen - se lopetetaan ja poistetaan.',
+    ],
+    [
+      'mergeWarn',
+      () => fi.mergeWarn('Penkkipunnerrus', 'Penkki'),
+      'Penkki sulautetaan liikkeeseen Penkkipunnerrus. Tämä päivittää olemassa olevat treenit, pohjat ja treenihistorian. Toimintoa ei voi perua.',
+    ],
+    [
+      'detailsBand',
+      () => fi.detailsBand('Tavoitteessa', '6,5'),
+      'Tavoitteessa · 6,5 sarjaa / 7 vrk',
+    ],
+    ['weeklyGoal', () => fi.weeklyGoal(8), 'Sarjatavoite: 8 / vk'],
+    [
+      'unclassifiedSets',
+      () => fi.unclassifiedSets(3),
+      '3 sarjaa jäi luokittelematta, koska liike puuttuu katalogista.',
+    ],
+    [
+      'shareImportPreviewRotation',
+      () => fi.shareImportPreviewRotation('Sali', 2),
+      'Kierto "Sali" ja 2 treenipohjaa lisätään. Nykyinen kierto pysyy ennallaan.',
+    ],
+    ['csvImported', () => fi.csvImported(4), '4 treeniä tuotu. Muut ohitettiin jo tuotuina.'],
+    [
+      'savedToDownloads',
+      () => fi.savedToDownloads('a.csv'),
+      'Tallennettu Lataukset-kansioon: a.csv',
+    ],
+    ['unknownBackupVersion', () => fi.unknownBackupVersion(3), 'Tuntematon varmuuskopioversio (3)'],
+    ['weightKg', () => fi.weightKg, 'Paino (kg)'],
+    ['weightStepKg in pounds', () => fiLb.weightStepKg, 'Painon lisäys (lb)'],
+    ['measureKgReps', () => fi.measureKgReps, 'kg · toistot'],
+    ['measureSecKg', () => fi.measureSecKg, 'sek · kg'],
+    [
+      'guideTemplateEditor',
+      () => fi.guideTemplateEditor,
+      'Luomasi liike on valittu: 2 sarjaa × 8 toistoa, 40 kg. Napauta korostettua Lisää - se liittää valitun ja täytetyn liikkeen pohjaan.',
+    ],
+    [
+      'guideWorkoutMenuWeightStep in pounds',
+      () => fiLb.guideWorkoutMenuWeightStep,
+      'Painon lisäys - aseta, kun näet salilla painoportaat. Jos painot ovat esimerkiksi 45, 50 ja 55 lb, aseta lisäykseksi 5 lb, jotta eteneminen vastaa välineitäsi.',
+    ],
+  ])('message %s', (_name, read, text) => {
+    expect(read()).toBe(text);
+  });
+
   it('gives the legend notes in their order', () => {
     expect(fi.atlasLegendNotes).toEqual([
       'Tummempi sävy tarkoittaa suurempaa sarjamäärää, ei parempaa tulosta.',
