@@ -1,0 +1,231 @@
+// Typed reading of decoded JSON. Every failure on malformed input is a FormatError whose
+// message names the record and the key, so a bad row or file says what is wrong with it.
+
+import { DateTime } from '../utils/date-time';
+import { FormatError } from '../utils/errors';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+
+/** A decoded JSON object as a reader sees it: nothing about its values is known yet. */
+export type RawObject = Readonly<Record<string, unknown>>;
+
+export function isJsonObject(value: unknown): value is RawObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
+  return `${typeof value} ${String(value)}`;
+}
+
+/** `value` as an object, else a FormatError saying that `what` must be one. */
+export function requireObject(value: unknown, what: string): RawObject {
+  if (!isJsonObject(value))
+    throw new FormatError(`${what} must be a JSON object, not ${describe(value)}`);
+  return value;
+}
+
+/**
+ * The text a value gives when written into a text: texts as they are, numbers in their
+ * shortest form, lists as "[a, b]", objects as "{k: v}", null as "null".
+ */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (typeof value === 'object') {
+    const parts = Object.entries(value as RawObject).map(([k, v]) => `${k}: ${textForm(v)}`);
+    return `{${parts.join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** The values of one JSON object, read key by key; `record` names it in error messages. */
+export class JsonFields {
+  private constructor(
+    readonly object: RawObject,
+    readonly record: string,
+  ) {}
+
+  /** Fails unless `value` is a JSON object. */
+  static of(value: unknown, record: string): JsonFields {
+    return new JsonFields(requireObject(value, record), record);
+  }
+
+  /** The value under `key`; `undefined` when the key is missing (own keys only). */
+  raw(key: string): unknown {
+    return Object.hasOwn(this.object, key) ? this.object[key] : undefined;
+  }
+
+  /** Whether `key` holds something other than null. */
+  has(key: string): boolean {
+    const value = this.raw(key);
+    return value !== undefined && value !== null;
+  }
+
+  private fail(key: string, expected: string, value: unknown): never {
+    if (value === undefined || value === null) {
+      throw new FormatError(`${this.record}: missing "${key}" (${expected} required)`);
+    }
+    throw new FormatError(`${this.record}: "${key}" must be ${expected}, not ${describe(value)}`);
+  }
+
+  private present(key: string, expected: string): unknown {
+    const value = this.raw(key);
+    if (value === undefined || value === null) this.fail(key, expected, value);
+    return value;
+  }
+
+  requiredString(key: string): string {
+    const value = this.present(key, 'a text');
+    if (typeof value !== 'string') this.fail(key, 'a text', value);
+    return value;
+  }
+
+  optionalString(key: string): string | undefined {
+    return this.has(key) ? this.requiredString(key) : undefined;
+  }
+
+  requiredInt(key: string): number {
+    const value = this.present(key, 'an integer');
+    if (typeof value !== 'number' || !Number.isInteger(value)) this.fail(key, 'an integer', value);
+    return value;
+  }
+
+  optionalInt(key: string): number | undefined {
+    return this.has(key) ? this.requiredInt(key) : undefined;
+  }
+
+  requiredNumber(key: string): number {
+    const value = this.present(key, 'a number');
+    if (typeof value !== 'number' || !Number.isFinite(value)) this.fail(key, 'a number', value);
+    return value;
+  }
+
+  optionalNumber(key: string): number | undefined {
+    return this.has(key) ? this.requiredNumber(key) : undefined;
+  }
+
+  /** Any number, cut to its integer part. */
+  optionalTruncated(key: string): number | undefined {
+    const value = this.optionalNumber(key);
+    return value === undefined ? undefined : Math.trunc(value);
+  }
+
+  optionalBool(key: string): boolean | undefined {
+    if (!this.has(key)) return undefined;
+    const value = this.raw(key);
+    if (typeof value !== 'boolean') this.fail(key, 'true or false', value);
+    return value;
+  }
+
+  requiredArray(key: string): readonly unknown[] {
+    const value = this.present(key, 'an array');
+    if (!Array.isArray(value)) this.fail(key, 'an array', value);
+    return value;
+  }
+
+  optionalArray(key: string): readonly unknown[] | undefined {
+    return this.has(key) ? this.requiredArray(key) : undefined;
+  }
+
+  optionalObject(key: string): RawObject | undefined {
+    if (!this.has(key)) return undefined;
+    const value = this.raw(key);
+    if (!isJsonObject(value)) this.fail(key, 'an object', value);
+    return value;
+  }
+
+  /** A required array whose every element is an object, each read by `read`. */
+  requiredObjects<T>(key: string, read: (element: unknown) => T): T[] {
+    return this.objects(key, this.requiredArray(key), read);
+  }
+
+  /** As `requiredObjects`, with a missing or null array giving an empty list. */
+  optionalObjects<T>(key: string, read: (element: unknown) => T): T[] {
+    return this.objects(key, this.optionalArray(key) ?? [], read);
+  }
+
+  private objects<T>(key: string, array: readonly unknown[], read: (element: unknown) => T): T[] {
+    return array.map((element, i) => {
+      if (!isJsonObject(element)) {
+        throw new FormatError(
+          `${this.record}: element ${i} of "${key}" must be an object, not ${describe(element)}`,
+        );
+      }
+      return read(element);
+    });
+  }
+
+  /** An optional list of numbers, each cut to its integer part. */
+  optionalTruncatedList(key: string): number[] | undefined {
+    const array = this.optionalArray(key);
+    if (array === undefined) return undefined;
+    return array.map((element, i) => {
+      if (typeof element !== 'number' || !Number.isFinite(element)) {
+        throw new FormatError(
+          `${this.record}: element ${i} of "${key}" must be a number, not ${describe(element)}`,
+        );
+      }
+      return Math.trunc(element);
+    });
+  }
+
+  /** A required time: text that must be an ISO-8601 time. */
+  requiredTime(key: string): DateTime {
+    return this.parseTime(key, this.requiredString(key));
+  }
+
+  /** An optional time; present text must be an ISO-8601 time. */
+  optionalTime(key: string): DateTime | undefined {
+    const text = this.optionalString(key);
+    return text === undefined ? undefined : this.parseTime(key, text);
+  }
+
+  private parseTime(key: string, text: string): DateTime {
+    const time = DateTime.tryParse(text);
+    if (time === undefined) {
+      throw new FormatError(
+        `${this.record}: "${key}" is not a valid time: ${JSON.stringify(text)}`,
+      );
+    }
+    return time;
+  }
+
+  /** An optional member name of `values`; a present value must be one of them. */
+  optionalMember<T extends string>(key: string, values: readonly T[]): T | undefined {
+    const text = this.optionalString(key);
+    if (text === undefined) return undefined;
+    if (!(values as readonly string[]).includes(text)) {
+      throw new FormatError(
+        `${this.record}: "${key}" holds the unknown name ${JSON.stringify(text)}`,
+      );
+    }
+    return text as T;
+  }
+
+  requiredMember<T extends string>(key: string, values: readonly T[]): T {
+    this.requiredString(key);
+    return this.optionalMember(key, values) as T;
+  }
+
+  /** Any value in its text form; missing or null gives `fallback`. */
+  text(key: string, fallback = ''): string {
+    return this.has(key) ? textForm(this.raw(key)) : fallback;
+  }
+}
+
+/** Insertion-ordered entries of a map written as a JSON object. */
+export function mapToJson<V>(
+  map: ReadonlyMap<string, V>,
+  write: (value: V) => JsonValue,
+): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, value] of map) out[key] = write(value);
+  return out;
+}
