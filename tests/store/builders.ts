@@ -1,0 +1,81 @@
+// Small builders for store and database tests: only what a case sets differs from these.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { NodeDbDirectory } from '../../src/db/node-driver';
+import { WorkoutDb } from '../../src/db/workout-db';
+import { CatalogExercise, type MeasurementType } from '../../src/models/catalog-exercise';
+import {
+  Exercise,
+  ExerciseSet,
+  Workout,
+  type ExerciseFields,
+  type ExerciseSetFields,
+  type WorkoutFields,
+} from '../../src/models/workout';
+import { DateTime } from '../../src/utils/date-time';
+import { FakeClock } from '../../src/utils/fake-clock';
+
+export function set(fields: ExerciseSetFields = {}): ExerciseSet {
+  return new ExerciseSet({ reps: 8, weightKg: 50, targetReps: 8, ...fields });
+}
+
+export function slot(
+  id: string,
+  fields: Partial<ExerciseFields> & { sets?: readonly ExerciseSet[] } = {},
+): Exercise {
+  return new Exercise({
+    id,
+    name: fields.name ?? 'Bench press',
+    catalogId: 'catalogId' in fields ? fields.catalogId : 'bench',
+    measurement: fields.measurement ?? 'weightReps',
+    sets: fields.sets ?? [set(), set(), set()],
+    ...fields,
+  });
+}
+
+export function workout(id: string, fields: Partial<WorkoutFields> = {}): Workout {
+  return new Workout({
+    id,
+    name: fields.name ?? `Workout ${id}`,
+    status: fields.status ?? 'planned',
+    exercises: fields.exercises ?? [slot('s1')],
+    createdAt: fields.createdAt ?? DateTime.local(2026, 1, 5, 18, 0),
+    ...fields,
+  });
+}
+
+export function catalogExercise(
+  id: string,
+  name: string,
+  measurement: MeasurementType = 'weightReps',
+): CatalogExercise {
+  return new CatalogExercise({
+    id,
+    name,
+    measurement,
+    weightStep: 2.5,
+    primaryMuscleGroups: ['rinta'],
+  });
+}
+
+/** A temporary folder for database files; `cleanup` removes it. */
+export function tempRoot(prefix: string): {
+  directory: () => NodeDbDirectory;
+  cleanup: () => void;
+} {
+  const root = mkdtempSync(join(tmpdir(), prefix));
+  let count = 0;
+  return {
+    directory: () => new NodeDbDirectory(join(root, `d${++count}`)),
+    cleanup: () => rmSync(root, { recursive: true, force: true }),
+  };
+}
+
+export function testDb(
+  directory: NodeDbDirectory,
+  clock = new FakeClock(DateTime.utc(2026, 3, 2, 8, 0)),
+  random: () => number = () => 0.25,
+): WorkoutDb {
+  return new WorkoutDb(directory, clock, random);
+}
