@@ -1,7 +1,8 @@
+import { L10n } from '../l10n/l10n';
 import { JsonFields, textForm, type JsonObject } from './json';
 import { MuscleGroupX, type MuscleGroup } from './muscle-group';
 
-export { MuscleGroup, MuscleGroupX, MuscleRegion } from './muscle-group';
+export { MuscleGroup, MuscleGroupX, MuscleRegion, MuscleRegionLabel } from './muscle-group';
 
 /** How the sets of an exercise are measured; stored by member name. */
 export type MeasurementType = 'weightReps' | 'seconds' | 'secondsWeight';
@@ -35,7 +36,43 @@ export const Valine = {
   ] as const),
 };
 
+export const MeasurementTypeLabel = {
+  /** In the current language and units. */
+  label(m: MeasurementType): string {
+    const l = L10n.current;
+    switch (m) {
+      case 'weightReps':
+        return l.measureKgReps;
+      case 'seconds':
+        return l.measureSec;
+      case 'secondsWeight':
+        return l.measureSecKg;
+    }
+  },
+};
+
 export const ValineLabel = {
+  /** In the current language. */
+  label(v: Valine): string {
+    const l = L10n.current;
+    switch (v) {
+      case 'tanko':
+        return l.eqBarbell;
+      case 'kasipainot':
+        return l.eqDumbbells;
+      case 'kahvakuula':
+        return l.eqKettlebell;
+      case 'smith':
+        return l.eqSmith;
+      case 'laite':
+        return l.eqMachine;
+      case 'talja':
+        return l.eqCable;
+      case 'muu':
+        return l.eqOther;
+    }
+  },
+
   /** A member name gives that member; anything else (absent or empty included) `muu`. */
   parse(text: string | null | undefined): Valine {
     return text != null && (Valine.values as readonly string[]).includes(text)
@@ -103,6 +140,11 @@ export class CatalogExercise {
   /** The first primary group. */
   get muscleGroup(): MuscleGroup {
     return this.primaryMuscleGroups[0] as MuscleGroup;
+  }
+
+  /** The labels of the primary groups, joined with ", ". */
+  get primaryMuscleLabel(): string {
+    return this.primaryMuscleGroups.map((g) => MuscleGroupX.label(g)).join(', ');
   }
 
   /** The copy goes through the constructor, so the group rules apply again. */

@@ -45,6 +45,12 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+/** An ISO-8601 time, or `undefined` for text that is none or lies outside the range of times. */
+export function tryParseTime(text: string): DateTime | undefined {
+  const time = DateTime.tryParse(text);
+  return time !== undefined && Number.isFinite(time.microsecondsSinceEpoch) ? time : undefined;
+}
+
 /** The values of one JSON object, read key by key; `record` names it in error messages. */
 export class JsonFields {
   private constructor(
@@ -188,7 +194,7 @@ export class JsonFields {
   }
 
   private parseTime(key: string, text: string): DateTime {
-    const time = DateTime.tryParse(text);
+    const time = tryParseTime(text);
     if (time === undefined) {
       throw new FormatError(
         `${this.record}: "${key}" is not a valid time: ${JSON.stringify(text)}`,

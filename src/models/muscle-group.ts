@@ -1,3 +1,5 @@
+import { L10n } from '../l10n/l10n';
+
 /** The three body regions that group the muscle groups. */
 export type MuscleRegion = 'ylavartalo' | 'jalat' | 'core';
 
@@ -45,6 +47,20 @@ const REGIONS: Readonly<Record<MuscleGroup, MuscleRegion>> = {
   vatsalihakset: 'core',
 };
 
+export const MuscleRegionLabel = {
+  label(region: MuscleRegion): string {
+    const l = L10n.current;
+    switch (region) {
+      case 'ylavartalo':
+        return l.regionUpper;
+      case 'jalat':
+        return l.regionLegs;
+      case 'core':
+        return l.regionCore;
+    }
+  },
+};
+
 export const MuscleGroup = {
   /** Every group, in display order. */
   values: Object.freeze(Object.keys(REGIONS) as MuscleGroup[]),
@@ -65,7 +81,32 @@ const OLDER_NAMES: ReadonlyMap<string, MuscleGroup> = new Map<string, MuscleGrou
   ['other', 'vatsalihakset'],
 ]);
 
+const LABELS: Readonly<Record<MuscleGroup, (l: L10n) => string>> = {
+  rinta: (l) => l.muscleChest,
+  etuolkapaat: (l) => l.muscleFrontDelts,
+  sivuolkapaat: (l) => l.muscleSideDelts,
+  takaolkapaat: (l) => l.muscleRearDelts,
+  ojentajat: (l) => l.muscleTriceps,
+  hauikset: (l) => l.muscleBiceps,
+  kyynarvarret: (l) => l.muscleForearms,
+  leveaSelka: (l) => l.muscleLats,
+  ylaselka: (l) => l.muscleUpperBack,
+  etureidet: (l) => l.muscleQuads,
+  takareidet: (l) => l.muscleHamstrings,
+  isoPakaralihas: (l) => l.muscleGlutes,
+  lonkanLoitontajat: (l) => l.muscleAbductors,
+  lahentajat: (l) => l.muscleAdductors,
+  pohkeet: (l) => l.muscleCalves,
+  alaselka: (l) => l.muscleLowerBack,
+  vatsalihakset: (l) => l.muscleAbs,
+};
+
 export const MuscleGroupX = {
+  /** In the current language. */
+  label(group: MuscleGroup): string {
+    return LABELS[group](L10n.current);
+  },
+
   region(group: MuscleGroup): MuscleRegion {
     return REGIONS[group];
   },

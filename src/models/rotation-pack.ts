@@ -10,6 +10,7 @@ import {
   JsonFields,
   mapToJson,
   textForm,
+  tryParseTime,
   type JsonObject,
   type RawObject,
 } from './json';
@@ -313,7 +314,7 @@ export class RotationPack {
       if (!isJsonObject(value)) continue;
       const p = JsonFields.of(value, `RotationPack.prescriptions["${templateId}"]`);
       const loads = p.optionalObjects('loads', (l) => ExerciseLoad.fromJson(l));
-      const updatedAt = DateTime.tryParse(p.text('updatedAt')) ?? clock.now();
+      const updatedAt = tryParseTime(p.text('updatedAt')) ?? clock.now();
       prescriptions.set(
         templateId,
         new TemplatePrescription({ templateId, loads, updatedAt: updatedAt.toUtc() }),

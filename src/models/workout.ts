@@ -1,7 +1,7 @@
 import { L10n } from '../l10n/l10n';
-import { DateTime } from '../utils/date-time';
+import type { DateTime } from '../utils/date-time';
 import { MeasurementType } from './catalog-exercise';
-import { JsonFields, type JsonObject } from './json';
+import { JsonFields, tryParseTime, type JsonObject } from './json';
 
 /** Stored by member name. */
 export type WorkoutStatus = 'planned' | 'active' | 'completed';
@@ -156,7 +156,7 @@ export class ExerciseSet {
     const targetReps = f.optionalInt('targetReps') ?? reps;
     const targetSeconds = f.optionalInt('targetSeconds') ?? seconds;
     const loggedText = f.optionalString('loggedAt');
-    const loggedAt = loggedText === undefined ? undefined : DateTime.tryParse(loggedText);
+    const loggedAt = loggedText === undefined ? undefined : tryParseTime(loggedText);
     const restSecondsAfter = f.optionalTruncated('restSecondsAfter');
     return new ExerciseSet({
       reps,
