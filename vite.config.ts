@@ -1,8 +1,58 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig({
-  plugins: [react()],
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+const SURFACE = '#1A1814';
+
+// `vite build --mode e2e` builds the same app into dist-test with the test harness as a second
+// page; the production build has only the app.
+export default defineConfig(({ mode }) => {
+  const e2e = mode === 'e2e';
+  return {
+    plugins: [
+      react(),
+      VitePWA({
+        // A new version waits until no tab runs the old one, so a running tab never loses the
+        // files it was built with.
+        registerType: 'prompt',
+        injectRegister: 'script-defer',
+        includeAssets: ['assets/fonts/*', 'icons/*'],
+        manifest: {
+          name: 'Trenvo',
+          short_name: 'Trenvo',
+          description: 'Offline strength-training log',
+          start_url: '.',
+          scope: '.',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: SURFACE,
+          background_color: SURFACE,
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,wasm,ttf,woff2,svg,png,json,txt}'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          cleanupOutdatedCaches: true,
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/^\/e2e\//],
+        },
+      }),
+    ],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: {
+      outDir: e2e ? 'dist-test' : 'dist',
+      emptyOutDir: true,
+      rolldownOptions: {
+        input: e2e
+          ? { main: 'index.html', harness: 'e2e/harness/index.html' }
+          : { main: 'index.html' },
+      },
+    },
+  };
 });

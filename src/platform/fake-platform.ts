@@ -1,4 +1,5 @@
 import { FakeAppResumed } from './app-resumed';
+import { FakeAssetBundle } from './asset-bundle';
 import { FakeDownloads } from './downloads';
 import { FakeKeepScreenOn } from './keep-screen-on';
 import { FakeLegacyPreferences } from './legacy-preferences';
@@ -20,6 +21,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     singleInstance: new FakeSingleInstance(),
     downloads: new FakeDownloads(),
     links: new FakeLinks(),
+    assets: new FakeAssetBundle(),
     ...overrides,
   };
 }

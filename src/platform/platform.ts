@@ -1,4 +1,5 @@
 import type { AppResumed } from './app-resumed';
+import type { AssetBundle } from './asset-bundle';
 import type { DeviceLocale } from './device-locale';
 import type { Downloads } from './downloads';
 import type { KeepScreenOn } from './keep-screen-on';
@@ -19,4 +20,5 @@ export interface Platform {
   readonly singleInstance: SingleInstance;
   readonly downloads: Downloads;
   readonly links: Links;
+  readonly assets: AssetBundle;
 }

@@ -1,4 +1,5 @@
 import { webAppResumed } from './app-resumed';
+import { webAssetBundle } from './asset-bundle';
 import { webDeviceLocale } from './device-locale';
 import { webDownloads } from './downloads';
 import { webKeepScreenOn } from './keep-screen-on';
@@ -21,5 +22,6 @@ export function createWebPlatform(lockChannel: InstanceLockChannel): Platform {
     singleInstance: webSingleInstance(lockChannel),
     downloads: webDownloads(),
     links: webLinks(),
+    assets: webAssetBundle(),
   };
 }

@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+import { ContractPage } from './contract-page';
+import { DbInfoPage } from './db-info-page';
+
+/** Harness pages by the name given in `?page=`. */
+export const harnessPages = {
+  contract: () => <ContractPage />,
+  'db-info': () => <DbInfoPage />,
+} satisfies Record<string, () => ReactNode>;

@@ -1,0 +1,40 @@
+// Browser tests: finds Chromium (installing Debian's package when it can), builds the test
+// build and runs Playwright. Never downloads a browser of its own.
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium';
+
+function sh(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): number {
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+function canApt(): boolean {
+  return process.getuid?.() === 0 && spawnSync('sh', ['-c', 'command -v apt-get']).status === 0;
+}
+
+let chromium = findChromium();
+if (!chromium && process.env.CHROMIUM_PATH) {
+  console.error(
+    `CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable.`,
+  );
+  process.exit(1);
+}
+if (!chromium && canApt()) {
+  console.log('Chromium not found: installing Debian\'s "chromium" package.');
+  const status = sh('sh', ['-c', 'apt-get update -q && apt-get install -y -q chromium']);
+  if (status !== 0) process.exit(status);
+  chromium = findChromium();
+}
+if (!chromium) {
+  console.error(
+    'The browser tests need Chromium and none was found.\n' +
+      'Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+  );
+  process.exit(1);
+}
+
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+const build = sh('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], env);
+if (build !== 0) process.exit(build);
+process.exit(sh('npx', ['playwright', 'test', ...process.argv.slice(2)], env));

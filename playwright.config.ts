@@ -1,0 +1,44 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './e2e/chromium';
+
+const chromium = findChromium();
+if (!chromium) {
+  throw new Error(
+    'No Chromium found: put it on PATH or set CHROMIUM_PATH (npm run test:e2e installs it when it can).',
+  );
+}
+
+export const E2E_PORT = 4317;
+const baseURL = `http://127.0.0.1:${E2E_PORT}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  workers: process.env.CI ? 4 : undefined,
+  reporter: process.env.CI ? 'list' : [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'allow',
+    launchOptions: { executablePath: chromium },
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    { name: 'en-US', use: { locale: 'en-US' } },
+    { name: 'fi-FI', use: { locale: 'fi-FI' } },
+  ],
+  webServer: {
+    command: `npx vite preview --outDir dist-test --host 127.0.0.1 --port ${E2E_PORT} --strictPort`,
+    url: baseURL,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});
