@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../utils/date-time';
-import { ExerciseSet, type Exercise, type Workout } from '../../models/workout';
+import type { ExerciseSet } from '../../models/workout';
+import { type Exercise, type Workout } from '../../models/workout';
 import { ExerciseLoad, TemplatePrescription } from '../../models/template-prescription';
 import { globalPrescription } from './global-progression';
 import { done, hit, miss, planned, slot, template } from './test-builders';
