@@ -1,0 +1,176 @@
+import { CssBaseline } from '@mui/material';
+import { enUS as coreEnglish, fiFI as coreFinnish } from '@mui/material/locale';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { enUS as pickersEnglish, fiFI as pickersFinnish } from '@mui/x-date-pickers/locales';
+import 'dayjs/locale/en';
+import 'dayjs/locale/fi';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { DbDirectory } from './db/driver';
+import { DATABASE_FILE } from './db/schema';
+import { chooseHomeScreen, type HomeScreenFlags } from './home-screen';
+import { L10n, type AppLocale } from './l10n/l10n';
+import type { LicenceRegistry } from './legal/licence-registry';
+import { LicenceScope } from './legal/licence-scope';
+import type { HistoryPort } from './navigation/history-port';
+import { NavigatorHost, NavigatorScope } from './navigation/navigator';
+import { PageStack } from './navigation/page-stack';
+import type { Platform } from './platform/platform';
+import { PlatformScope } from './platform/platform-scope';
+import { buildTrenvoTheme } from './theme/theme';
+import { AlreadyOpenPage, LoadFailedPage, LoadingPage } from './widgets/frame-pages';
+import { AppShellPlaceholder, FirstLaunchPlaceholder } from './widgets/placeholder-pages';
+
+/** What the root reads of the store. */
+export interface RootStore extends HomeScreenFlags {
+  readonly locale: AppLocale;
+  readonly version: number;
+  subscribe(listener: () => void): () => void;
+  load(): Promise<void>;
+  dispose(): void;
+}
+
+export interface TrenvoAppProps {
+  readonly platform: Platform;
+  readonly licences: LicenceRegistry;
+  readonly history: HistoryPort;
+  /** The databases directory, for saving a copy of the file when loading fails. */
+  readonly directory: DbDirectory;
+  /** Called once, when this tab has become the running instance. */
+  readonly createStore: () => RootStore;
+  /** Wraps the whole store-backed tree (the store scope). */
+  readonly wrapWithStore?: (store: RootStore, children: ReactNode) => ReactNode;
+}
+
+function localizedTheme(locale: AppLocale): Theme {
+  return locale === 'fi'
+    ? createTheme(buildTrenvoTheme(), coreFinnish, pickersFinnish)
+    : createTheme(buildTrenvoTheme(), coreEnglish, pickersEnglish);
+}
+
+/** Theme, toolkit language and the app-wide scopes, in the given language. */
+function Frame({ locale, children }: { locale: AppLocale; children: ReactNode }) {
+  const theme = useMemo(() => localizedTheme(locale), [locale]);
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={locale}>
+        {children}
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}
+
+type InstanceState = 'claiming' | 'busy' | 'mine';
+
+function useInstance(platform: Platform): InstanceState {
+  const [state, setState] = useState<InstanceState>('claiming');
+  useEffect(() => {
+    let live = true;
+    const { singleInstance } = platform;
+    void (async () => {
+      if (await singleInstance.tryClaim()) {
+        if (live) setState('mine');
+        return;
+      }
+      if (!live) return;
+      setState('busy');
+      await singleInstance.claim();
+      if (live) setState('mine');
+    })();
+    return () => {
+      live = false;
+    };
+  }, [platform]);
+  return state;
+}
+
+/** The root: one store for the life of the app, and the home screen it calls for. */
+export function TrenvoApp(props: TrenvoAppProps) {
+  const { platform, licences, history } = props;
+  const [stack] = useState(() => new PageStack(history));
+  useEffect(() => () => stack.dispose(), [stack]);
+  const instance = useInstance(platform);
+  return (
+    <PlatformScope platform={platform}>
+      <LicenceScope registry={licences}>
+        <NavigatorScope stack={stack}>
+          {instance === 'mine' ? (
+            <StoreRoot {...props} />
+          ) : (
+            <Frame locale={L10n.current.locale}>
+              {instance === 'busy' ? <AlreadyOpenPage /> : <LoadingPage />}
+            </Frame>
+          )}
+        </NavigatorScope>
+      </LicenceScope>
+    </PlatformScope>
+  );
+}
+
+function StoreRoot({ platform, directory, createStore, wrapWithStore }: TrenvoAppProps) {
+  const [store] = useState(createStore);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useSyncExternalStore(store.subscribe, () => store.version);
+
+  useEffect(() => {
+    let live = true;
+    const start = () =>
+      store.load().then(
+        () => {
+          if (store.firstLaunch) void platform.persistentStorage.request();
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+    void start();
+    return () => {
+      live = false;
+      store.dispose();
+    };
+  }, [store, platform]);
+
+  const retry = () => {
+    setFailure(undefined);
+    store.load().catch((error: unknown) => setFailure({ error }));
+  };
+
+  const saveCopy = async () => {
+    const bytes = await directory.readBytes(DATABASE_FILE).catch(() => undefined);
+    if (!bytes) return;
+    await platform.downloads.saveToDownloads({
+      fileName: DATABASE_FILE,
+      bytes,
+      mimeType: 'application/vnd.sqlite3',
+    });
+  };
+
+  let home: ReactNode;
+  if (failure && !store.loading) {
+    home = <LoadFailedPage error={failure.error} onRetry={retry} onSaveCopy={saveCopy} />;
+  } else {
+    switch (chooseHomeScreen(store)) {
+      case 'loading':
+        home = <LoadingPage />;
+        break;
+      case 'shell':
+        home = <AppShellPlaceholder />;
+        break;
+      case 'firstLaunch':
+        home = <FirstLaunchPlaceholder />;
+        break;
+    }
+  }
+
+  const app = (
+    <Frame locale={store.locale}>
+      <NavigatorHost home={home} />
+    </Frame>
+  );
+  return <>{wrapWithStore ? wrapWithStore(store, app) : app}</>;
+}
