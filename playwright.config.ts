@@ -28,7 +28,17 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     serviceWorkers: 'allow',
-    launchOptions: { executablePath: chromium },
+    launchOptions: {
+      executablePath: chromium,
+      // The machine has no network: keep Chromium from reaching out on its own.
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+        '--no-first-run',
+      ],
+    },
     trace: 'retain-on-failure',
   },
   projects: [
