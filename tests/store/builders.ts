@@ -15,6 +15,9 @@ import {
 } from '../../src/models/workout';
 import { DateTime } from '../../src/utils/date-time';
 import { FakeClock } from '../../src/utils/fake-clock';
+import { FakeLegacyPreferences } from '../../src/platform/legacy-preferences';
+import { FakeTimers } from '../../src/services/store/timers';
+import { WorkoutStore } from '../../src/services/store/workout-store';
 
 export function set(fields: ExerciseSetFields = {}): ExerciseSet {
   return new ExerciseSet({ reps: 8, weightKg: 50, targetReps: 8, ...fields });
@@ -78,4 +81,37 @@ export function testDb(
   random: () => number = () => 0.25,
 ): WorkoutDb {
   return new WorkoutDb(directory, clock, random);
+}
+
+export interface StoreHarness {
+  readonly store: WorkoutStore;
+  readonly db: WorkoutDb;
+  readonly clock: FakeClock;
+  readonly timers: FakeTimers;
+  /** How often the store has notified since the harness was made. */
+  notified(): number;
+}
+
+/** A store on the database in `directory` with a fake clock and fake timers. */
+export function storeOn(
+  directory: NodeDbDirectory,
+  options: {
+    clock?: FakeClock;
+    legacy?: Record<string, string>;
+    deviceLanguage?: string;
+  } = {},
+): StoreHarness {
+  const clock = options.clock ?? new FakeClock(DateTime.utc(2026, 3, 2, 8, 0));
+  const timers = new FakeTimers();
+  const db = testDb(directory, clock);
+  const store = new WorkoutStore({
+    db,
+    clock,
+    timers,
+    legacyPreferences: new FakeLegacyPreferences(options.legacy ?? {}),
+    deviceLocale: () => ({ languageCode: options.deviceLanguage ?? 'en' }),
+  });
+  let count = 0;
+  store.subscribe(() => count++);
+  return { store, db, clock, timers, notified: () => count };
 }

@@ -1,0 +1,61 @@
+/** A frozen copy of a list: what the store hands out and keeps until it changes. */
+export function frozenList<T>(items: Iterable<T>): readonly T[] {
+  return Object.freeze([...items]);
+}
+
+/** A map that refuses every change once built. */
+export class FrozenMap<K, V> extends Map<K, V> {
+  private sealed = false;
+
+  constructor(entries: Iterable<readonly [K, V]> = []) {
+    super();
+    for (const [key, value] of entries) super.set(key, value);
+    this.sealed = true;
+    Object.freeze(this);
+  }
+
+  override set(key: K, value: V): this {
+    if (this.sealed) throw new TypeError('This map cannot be changed.');
+    return super.set(key, value);
+  }
+
+  override delete(_key: K): boolean {
+    throw new TypeError('This map cannot be changed.');
+  }
+
+  override clear(): void {
+    throw new TypeError('This map cannot be changed.');
+  }
+}
+
+/** The map with one entry set (or replaced in place), as a new frozen map. */
+export function mapWith<K, V>(map: ReadonlyMap<K, V>, key: K, value: V): ReadonlyMap<K, V> {
+  const next = new Map(map);
+  next.set(key, value);
+  return new FrozenMap(next);
+}
+
+/** The map without one entry, as a new frozen map. */
+export function mapWithout<K, V>(map: ReadonlyMap<K, V>, key: K): ReadonlyMap<K, V> {
+  const next = new Map(map);
+  next.delete(key);
+  return new FrozenMap(next);
+}
+
+/**
+ * Values computed from the store's collections, kept while the collections they came from are
+ * the same objects, so a getter hands out the same frozen list until something changed.
+ */
+export class DerivedCache {
+  private readonly entries = new Map<string, { deps: readonly unknown[]; value: unknown }>();
+
+  get<T>(key: string, deps: readonly unknown[], compute: () => T): T {
+    const hit = this.entries.get(key);
+    if (hit && hit.deps.length === deps.length && hit.deps.every((d, i) => d === deps[i])) {
+      return hit.value as T;
+    }
+    const value = compute();
+    this.entries.set(key, { deps, value });
+    return value;
+  }
+}

@@ -1,0 +1,69 @@
+import type { ExerciseSet } from '../../models/workout';
+import type { DateTime } from '../../utils/date-time';
+import { MICROS_PER_SECOND } from '../../utils/date-time';
+import { formatRestLabel } from '../../utils/rest-label';
+import { save } from './writes';
+import type { WorkoutStore } from './workout-store';
+
+const TICK_MS = 1000;
+
+/**
+ * Starts the countdown towards `endsAt`. Nothing happens with the timer option off or a rest
+ * of no time; an end already passed clears the rest at once.
+ */
+export function startRest(s: WorkoutStore, seconds: number, endsAt: DateTime): void {
+  const state = s.state;
+  if (!state.timerEnabled || !(seconds > 0)) return;
+  stopRestTimer(s);
+  state.restEndsAt = endsAt;
+  if (!endsAt.isAfter(s.clock.now())) {
+    clearRest(s);
+    return;
+  }
+  s.notify();
+  state.restTimer = s.timers.setInterval(() => {
+    const end = state.restEndsAt;
+    if (end !== undefined && s.clock.now().isBefore(end)) s.notify();
+    else clearRest(s);
+  }, TICK_MS);
+}
+
+/** Cancels the timer only; `restEndsAt` stays. */
+export function stopRestTimer(s: WorkoutStore): void {
+  if (s.state.restTimer !== undefined) s.timers.clearInterval(s.state.restTimer);
+  s.state.restTimer = undefined;
+}
+
+/** Ends the countdown; notifies only when a rest was running. */
+export function clearRest(s: WorkoutStore): void {
+  stopRestTimer(s);
+  const wasRunning = s.state.restEndsAt !== undefined;
+  s.state.restEndsAt = undefined;
+  if (wasRunning) s.notify();
+}
+
+/**
+ * Ends the countdown and shortens the stored rest of the sets that started it to the whole
+ * seconds actually rested; saves the active workout.
+ */
+export async function cancelRest(s: WorkoutStore): Promise<void> {
+  const end = s.state.restEndsAt;
+  clearRest(s);
+  const active = s.activeWorkout;
+  if (end === undefined || active === undefined) return;
+  const now = s.clock.now();
+  const shorten = (set: ExerciseSet): ExerciseSet => {
+    const { loggedAt, restSecondsAfter: rest } = set;
+    if (loggedAt === undefined || rest === undefined) return set;
+    if (!loggedAt.addSeconds(rest).equals(end)) return set;
+    const rested = Math.trunc(now.differenceMicros(loggedAt) / MICROS_PER_SECOND);
+    return set.copyWith({ restSecondsAfter: Math.min(rest, Math.max(0, rested)) });
+  };
+  const exercises = active.exercises.map((e) => e.copyWith({ sets: e.sets.map(shorten) }));
+  await save(s, active.copyWith({ exercises }));
+}
+
+/** The rest left as "m:ss", or undefined when no rest runs or its end has passed. */
+export function restLabel(s: WorkoutStore): string | undefined {
+  return formatRestLabel(s.state.restEndsAt, s.clock.now());
+}
