@@ -31,16 +31,16 @@ export interface RootStore extends HomeScreenFlags {
   dispose(): void;
 }
 
-export interface TrenvoAppProps {
+export interface TrenvoAppProps<S extends RootStore = RootStore> {
   readonly platform: Platform;
   readonly licences: LicenceRegistry;
   readonly history: HistoryPort;
   /** The databases directory, for saving a copy of the file when loading fails. */
   readonly directory: DbDirectory;
   /** Called once, when this tab has become the running instance. */
-  readonly createStore: () => RootStore;
+  readonly createStore: () => S;
   /** Wraps the whole store-backed tree (the store scope). */
-  readonly wrapWithStore?: (store: RootStore, children: ReactNode) => ReactNode;
+  readonly wrapWithStore?: (store: S, children: ReactNode) => ReactNode;
 }
 
 function localizedTheme(locale: AppLocale): Theme {
@@ -90,7 +90,7 @@ function useInstance(platform: Platform): InstanceState {
 }
 
 /** The root: one store for the life of the app, and the home screen it calls for. */
-export function TrenvoApp(props: TrenvoAppProps) {
+export function TrenvoApp<S extends RootStore>(props: TrenvoAppProps<S>) {
   const { platform, licences, history } = props;
   const [stack] = useState(() => new PageStack(history));
   useEffect(() => () => stack.dispose(), [stack]);
@@ -100,7 +100,7 @@ export function TrenvoApp(props: TrenvoAppProps) {
       <LicenceScope registry={licences}>
         <NavigatorScope stack={stack}>
           {instance === 'mine' ? (
-            <StoreRoot {...props} />
+            <StoreRoot<S> {...props} />
           ) : (
             <Frame locale={L10n.current.locale}>
               {instance === 'busy' ? <AlreadyOpenPage /> : <LoadingPage />}
@@ -112,7 +112,12 @@ export function TrenvoApp(props: TrenvoAppProps) {
   );
 }
 
-function StoreRoot({ platform, directory, createStore, wrapWithStore }: TrenvoAppProps) {
+function StoreRoot<S extends RootStore>({
+  platform,
+  directory,
+  createStore,
+  wrapWithStore,
+}: TrenvoAppProps<S>) {
   const [store] = useState(createStore);
   const [failure, setFailure] = useState<{ error: unknown }>();
   useSyncExternalStore(store.subscribe, () => store.version);
