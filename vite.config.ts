@@ -40,6 +40,8 @@ export default defineConfig(({ mode }) => {
           cleanupOutdatedCaches: true,
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/^\/e2e\//],
+          // No file differs by its query: "/?x" is served from the copy of "/".
+          ignoreURLParametersMatching: [/.*/],
         },
       }),
     ],

@@ -1,0 +1,20 @@
+import type { TestInfo } from '@playwright/test';
+
+/** The texts a test looks for, in the language of the project's device locale. */
+const texts = {
+  'en-US': {
+    home: 'Home',
+    alreadyOpen: 'Trenvo is already open',
+  },
+  'fi-FI': {
+    home: 'Koti',
+    alreadyOpen: 'Trenvo on jo auki',
+  },
+} as const;
+
+export function textsFor(info: TestInfo) {
+  const project = info.project.name as keyof typeof texts;
+  const found = texts[project];
+  if (!found) throw new Error(`No texts for project ${info.project.name}`);
+  return found;
+}
