@@ -1,0 +1,139 @@
+import type { DateTime } from '../../utils/date-time';
+import type { Exercise, ExerciseSet, Workout } from '../../models/workout';
+
+/** How many other recent workouts the estimate learns from. */
+const LEARNING_WORKOUTS = 30;
+
+interface LoggedSet {
+  readonly exercise: Exercise;
+  readonly set: ExerciseSet;
+  readonly loggedAt: DateTime;
+}
+
+interface SetPair {
+  readonly interval: number;
+  readonly previous: LoggedSet;
+  readonly next: LoggedSet;
+}
+
+type Learned = Map<string, number[]>;
+
+function key(exercise: Exercise): string {
+  return exercise.catalogId ?? exercise.name;
+}
+
+function learn(table: Learned, k: string, value: number): void {
+  const list = table.get(k);
+  if (list === undefined) table.set(k, [value]);
+  else list.push(value);
+}
+
+function average(values: readonly number[] | undefined, fallback: number): number {
+  if (values === undefined || values.length === 0) return fallback;
+  return values.reduce((a, b) => a + b, 0) / values.length;
+}
+
+function logs(workout: Workout): LoggedSet[] {
+  const result: LoggedSet[] = [];
+  for (const exercise of workout.exercises) {
+    if (exercise.skipped) continue;
+    for (const set of exercise.sets) {
+      if (set.outcome !== 'pending' && set.loggedAt !== undefined) {
+        result.push({ exercise, set, loggedAt: set.loggedAt });
+      }
+    }
+  }
+  return result.sort((a, b) => a.loggedAt.compareTo(b.loggedAt));
+}
+
+/** Work time of a set when nothing was learned: a minute, or a timed set's own seconds. */
+function defaultWork(exercise: Exercise, set: ExerciseSet | undefined): number {
+  if (exercise.measurement === 'weightReps') return 60;
+  return Math.max(set?.targetSeconds ?? set?.seconds ?? 0, 1);
+}
+
+function seconds(from: DateTime, to: DateTime): number {
+  return (to.millisecondsSinceEpoch - from.millisecondsSinceEpoch) / 1000;
+}
+
+/**
+ * Seconds the running workout will still take, learned from the log times of recent workouts
+ * (`history` newest first) and of the running one; zero once every set is logged.
+ */
+export function estimateWorkoutRemaining(
+  active: Workout,
+  now: DateTime,
+  history: readonly Workout[],
+  restTimerOn: boolean,
+): number {
+  if (active.completedSets >= active.totalSets) return 0;
+
+  const learning = [
+    ...history.filter((w) => w.id !== active.id).slice(0, LEARNING_WORKOUTS),
+    active,
+  ];
+  const work: Learned = new Map();
+  const rests: Learned = new Map();
+  const transitions: Learned = new Map();
+  const pairs: SetPair[] = [];
+  for (const workout of learning) {
+    const logged = logs(workout);
+    for (let i = 1; i < logged.length; i++) {
+      const previous = logged[i - 1] as LoggedSet;
+      const next = logged[i] as LoggedSet;
+      const rest = previous.set.restSecondsAfter;
+      if (rest === undefined || rest < 0) continue;
+      const interval = seconds(previous.loggedAt, next.loggedAt);
+      const setWork = interval - rest;
+      if (setWork < 5 || setWork > 600) continue;
+      pairs.push({ interval, previous, next });
+      if (previous.exercise.id === next.exercise.id) {
+        learn(work, key(next.exercise), setWork);
+        learn(rests, key(previous.exercise), rest);
+      }
+    }
+  }
+  for (const { interval, previous, next } of pairs) {
+    if (previous.exercise.id === next.exercise.id) continue;
+    const nextWork = average(work.get(key(next.exercise)), defaultWork(next.exercise, next.set));
+    const t = interval - (previous.set.restSecondsAfter ?? 0) - nextWork;
+    if (t >= 0 && t <= 300) learn(transitions, key(previous.exercise), t);
+  }
+
+  let total = 0;
+  let pendingExercises = 0;
+  for (const exercise of active.exercises) {
+    if (exercise.skipped) continue;
+    const pending = exercise.sets.filter((s) => s.outcome === 'pending');
+    if (pending.length === 0) continue;
+    const k = key(exercise);
+    for (const set of pending) total += average(work.get(k), defaultWork(exercise, set));
+    if (restTimerOn) {
+      const planned = Math.min(Math.max(exercise.restSeconds, 0), 86400);
+      total += (pending.length - 1) * average(rests.get(k), planned);
+    }
+    pendingExercises++;
+  }
+
+  const last = logs(active).at(-1);
+  if (last !== undefined) {
+    const e = last.exercise;
+    const k = key(e);
+    const rest = Math.max(last.set.restSecondsAfter ?? 0, 0);
+    const firstPending = e.sets.find((s) => s.outcome === 'pending');
+    const transition = average(transitions.get(k), 60);
+    total += rest;
+    if (firstPending === undefined) total += transition;
+    const elapsed = Math.max(Math.trunc(seconds(last.loggedAt, now)), 0);
+    const cap =
+      rest +
+      (firstPending !== undefined ? average(work.get(k), defaultWork(e, firstPending)) : 60) +
+      (firstPending === undefined ? transition : 0);
+    total -= Math.min(elapsed, cap);
+  }
+
+  if (pendingExercises > 1) {
+    total += (pendingExercises - 1) * average([...transitions.values()].flat(), 60);
+  }
+  return Math.max(Math.ceil(total), 1);
+}
