@@ -1,0 +1,69 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const outDir = mkdtempSync(join(tmpdir(), 'trenvo-dist-'));
+let files: string[] = [];
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? walk(path) : [path];
+  });
+}
+
+beforeAll(async () => {
+  await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  files = walk(outDir).map((f) => relative(outDir, f));
+}, 120_000);
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+describe('the production bundle', () => {
+  it('has no test harness page and no harness code', () => {
+    expect(files.filter((f) => f.startsWith('e2e'))).toEqual([]);
+    const code = files
+      .filter((f) => /\.(js|html)$/.test(f))
+      .map((f) => readFileSync(join(outDir, f), 'utf8'))
+      .join('\n');
+    for (const marker of [
+      'Unknown harness page',
+      'contract results',
+      'twoTemplates',
+      't-written-',
+    ]) {
+      expect(code).not.toContain(marker);
+    }
+  });
+
+  it('precaches the WASM file, the fonts and the icons for offline starts', () => {
+    const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+    const wasm = files.find((f) => f.endsWith('.wasm'));
+    expect(wasm).toMatch(/^assets\/sqlite3-[\w-]+\.wasm$/);
+    for (const asset of [
+      wasm ?? 'no wasm',
+      'index.html',
+      'assets/fonts/LiberationSans-Regular.ttf',
+      'assets/fonts/LiberationSans-Bold.ttf',
+      'assets/fonts/LiberationSans-Italic.ttf',
+      'assets/fonts/OFL-1.1.txt',
+      'icons/icon-192.png',
+      'icons/icon.svg',
+    ]) {
+      expect(worker).toContain(`"${asset}"`);
+    }
+  });
+
+  it('names the app, its icons and the dark theme colour in the web manifest', () => {
+    const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8')) as {
+      name: string;
+      theme_color: string;
+      icons: { src: string }[];
+    };
+    expect(manifest.name).toBe('Trenvo');
+    expect(manifest.theme_color).toBe('#1A1814');
+    expect(manifest.icons.map((i) => i.src)).toContain('icons/icon-512.png');
+  });
+});
