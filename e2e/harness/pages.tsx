@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { ContractPage } from './contract-page';
 import { DbInfoPage } from './db-info-page';
+import { DownloadsPage } from './downloads-page';
 import { PageHeaderPage } from './page-header-page';
 
 /** Harness pages by the name given in `?page=`. */
 export const harnessPages = {
   contract: () => <ContractPage />,
   'db-info': () => <DbInfoPage />,
+  downloads: () => <DownloadsPage />,
   'page-header': () => <PageHeaderPage />,
 } satisfies Record<string, () => ReactNode>;
