@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ContractPage } from './contract-page';
 import { DbInfoPage } from './db-info-page';
 import { DownloadsPage } from './downloads-page';
+import { NavigationPage } from './navigation-page';
 import { PageHeaderPage } from './page-header-page';
 
 /** Harness pages by the name given in `?page=`. */
@@ -9,5 +10,6 @@ export const harnessPages = {
   contract: () => <ContractPage />,
   'db-info': () => <DbInfoPage />,
   downloads: () => <DownloadsPage />,
+  navigation: () => <NavigationPage />,
   'page-header': () => <PageHeaderPage />,
 } satisfies Record<string, () => ReactNode>;
