@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { DbDirectory } from '../../src/db/driver';
 import { NodeDbDirectory } from '../../src/db/node-driver';
 import { WorkoutDb } from '../../src/db/workout-db';
 import { CatalogExercise, type MeasurementType } from '../../src/models/catalog-exercise';
@@ -76,7 +77,7 @@ export function tempRoot(prefix: string): {
 }
 
 export function testDb(
-  directory: NodeDbDirectory,
+  directory: DbDirectory,
   clock = new FakeClock(DateTime.utc(2026, 3, 2, 8, 0)),
   random: () => number = () => 0.25,
 ): WorkoutDb {
@@ -94,7 +95,7 @@ export interface StoreHarness {
 
 /** A store on the database in `directory` with a fake clock and fake timers. */
 export function storeOn(
-  directory: NodeDbDirectory,
+  directory: DbDirectory,
   options: {
     clock?: FakeClock;
     legacy?: Record<string, string>;
