@@ -3,10 +3,14 @@ import {
   denotesSameExercise,
   findLoggedForSlot,
   findSlotForLogged,
+  firstSlotForLogged,
+  loggedExerciseForSlot,
   matchesSlot,
   startedSlotId,
+  templateSlotForLogged,
   type SlotIdentity,
 } from './slot-match';
+import { Exercise, ExerciseSet } from './workout';
 
 const bench = (id: string): SlotIdentity => ({ id, name: 'Bench', catalogId: 'c-bench' });
 const row = (id: string): SlotIdentity => ({ id, name: 'Row', catalogId: 'c-row' });
@@ -153,5 +157,44 @@ describe('findLoggedForSlot', () => {
     ],
   ])('%s', (_label, slot, logged, expectedId) => {
     expect(findLoggedForSlot(slot, logged, slots)?.id).toBe(expectedId);
+  });
+});
+
+describe('slot lookups with the progression-profile fallback', () => {
+  const sets = (n: number) => Array.from({ length: n }, () => new ExerciseSet({ reps: 8 }));
+  const ex = (id: string, catalogId = 'c-bench', n = 3, repMax = 10) =>
+    new Exercise({
+      id,
+      name: catalogId,
+      catalogId,
+      measurement: 'weightReps',
+      sets: sets(n),
+      repMin: 6,
+      repMax,
+    });
+  const a = ex('a');
+  const b = ex('b');
+  const rowSlot = ex('r', 'c-row');
+  const slots = [a, b, rowSlot];
+
+  it.each<[string, Exercise, string | undefined, string | undefined]>([
+    ['started from the later slot of one profile', ex('b_1'), 'b', 'a'],
+    ['started from a slot of its own', ex('r_1', 'c-row'), 'r', 'r'],
+    ['no slot by id: the first of the profile', ex('zz_1'), 'a', 'a'],
+    ['swapped to an exercise of another slot: that slot by profile', ex('a_1', 'c-row'), 'r', 'r'],
+    ['swapped to an exercise the template lacks', ex('a_1', 'c-curl'), undefined, undefined],
+    ['another set count has no profile match', ex('zz_1', 'c-bench', 4), undefined, undefined],
+  ])('%s', (_label, logged, byIdFirst, onePass) => {
+    expect(templateSlotForLogged(logged, slots)?.id).toBe(byIdFirst);
+    expect(firstSlotForLogged(logged, slots)?.id).toBe(onePass);
+  });
+
+  it.each<[string, Exercise[], string | undefined]>([
+    ['its own exercise wins over an earlier one of the profile', [ex('b_1'), ex('a_1')], 'a_1'],
+    ['else the first of the profile', [ex('x_1', 'c-row'), ex('x_2'), ex('x_3')], 'x_2'],
+    ['its own exercise swapped away is not taken', [ex('a_1', 'c-row')], undefined],
+    ['another range is another profile', [ex('x_1', 'c-bench', 3, 12)], undefined],
+  ])('loggedExerciseForSlot: %s', (_label, logged, expected) => {
+    expect(loggedExerciseForSlot(a, logged, slots)?.id).toBe(expected);
   });
 });

@@ -5,6 +5,9 @@
 // fallback for ids that do not split that way. A logged exercise belongs to a slot only while
 // it still denotes the slot's exercise: one swapped during the workout belongs to no slot.
 
+import { sameProgressionProfile } from './template-prescription';
+import type { Exercise } from './workout';
+
 /** The fields of an exercise slot that identify it. */
 export interface SlotIdentity {
   readonly id: string;
@@ -42,17 +45,14 @@ export function matchesSlot(logged: SlotIdentity, slot: SlotIdentity): boolean {
 }
 
 /**
- * The slot of `slots` that `logged` was started from, by id: the slot whose id is the logged
- * id up to its last "_" when there is one (and then no other), else the longest slot id that
- * begins the logged id with "_"; in both cases only when the exercise is the slot's own.
+ * The slot of `slots` that `logged` was started from, by id: the longest slot id that, with
+ * "_", begins the logged id (so the slot named by the id up to its last "_" comes first, and
+ * then no other), and only when the exercise is that slot's own.
  */
 export function findSlotForLogged<S extends SlotIdentity>(
   logged: SlotIdentity,
   slots: readonly S[],
 ): S | undefined {
-  const stem = startedSlotId(logged.id);
-  const exact = stem === undefined ? undefined : slots.find((s) => s.id === stem);
-  if (exact !== undefined) return denotesSameExercise(logged, exact) ? exact : undefined;
   let best: S | undefined;
   for (const slot of slots) {
     if (!idStartedFrom(logged.id, slot.id)) continue;
@@ -72,4 +72,41 @@ export function findLoggedForSlot<E extends SlotIdentity>(
   slots: readonly SlotIdentity[],
 ): E | undefined {
   return logged.find((e) => findSlotForLogged(e, slots) === slot);
+}
+
+/**
+ * The slot of `slots` that a logged exercise belongs to: the slot it was started from, else
+ * the first slot of the same progression profile.
+ */
+export function templateSlotForLogged(
+  logged: Exercise,
+  slots: readonly Exercise[],
+): Exercise | undefined {
+  return findSlotForLogged(logged, slots) ?? slots.find((s) => sameProgressionProfile(s, logged));
+}
+
+/**
+ * The same in one pass: the first slot that either the exercise was started from or that has
+ * its progression profile, so an earlier slot of the profile wins over a later own slot.
+ */
+export function firstSlotForLogged(
+  logged: Exercise,
+  slots: readonly Exercise[],
+): Exercise | undefined {
+  const own = findSlotForLogged(logged, slots);
+  return slots.find((s) => s === own || sameProgressionProfile(s, logged));
+}
+
+/**
+ * The logged exercise that progresses `slot` (one of the template's `slots`): the first one
+ * started from it, else the first of the same progression profile.
+ */
+export function loggedExerciseForSlot(
+  slot: Exercise,
+  logged: readonly Exercise[],
+  slots: readonly Exercise[],
+): Exercise | undefined {
+  return (
+    findLoggedForSlot(slot, logged, slots) ?? logged.find((e) => sameProgressionProfile(slot, e))
+  );
 }

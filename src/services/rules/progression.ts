@@ -4,9 +4,8 @@ import {
   ExerciseLoad,
   TemplatePrescription,
   mergeTemplateWithLoads,
-  sameProgressionProfile,
 } from '../../models/template-prescription';
-import { findLoggedForSlot } from '../../models/slot-match';
+import { loggedExerciseForSlot } from '../../models/slot-match';
 
 /** One double-progression step: the slot with its next sets and the floors for its next load. */
 export interface ProgressedExercise {
@@ -152,14 +151,6 @@ export function progressExercise(exercise: Exercise, load?: ExerciseLoad): Progr
   return withFloors(build(next), floors, m);
 }
 
-/** The logged exercise that progresses `slot`: started from it, else one of its profile. */
-function findLogged(slot: Exercise, logged: Workout, template: Workout): Exercise | undefined {
-  return (
-    findLoggedForSlot(slot, logged.exercises, template.exercises) ??
-    logged.exercises.find((e) => sameProgressionProfile(slot, e))
-  );
-}
-
 /**
  * Progresses every slot of `template` (with `prescription` already merged into it) against
  * the logged workout, which holds only the exercises that qualify. One result per slot.
@@ -171,7 +162,7 @@ export function progressTemplateDetailed(
 ): ProgressedExercise[] {
   return template.exercises.map((slot) => {
     if (!slot.autoProgress) return unchanged(slot);
-    const source = findLogged(slot, logged, template) ?? slot;
+    const source = loggedExerciseForSlot(slot, logged.exercises, template.exercises) ?? slot;
     const result = progressExercise(source, prescription?.findFor(slot));
     const exercise = result.exercise.copyWith({
       id: slot.id,
