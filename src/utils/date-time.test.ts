@@ -26,16 +26,26 @@ describe('DateTime ISO-8601', () => {
     expect(DateTime.parse(text).equals(expected)).toBe(true);
   });
 
-  it.each(['', 'x', '2024-13-01', '2024-01-02T25:00', '2024/01/02', '1700000000', '2024-01-02T03:04:05 PST'])(
-    'refuses %j',
-    (text) => {
-      expect(DateTime.tryParse(text)).toBeUndefined();
-      expect(() => DateTime.parse(text)).toThrow(FormatError);
-    },
-  );
+  it.each([
+    '',
+    'x',
+    '2024-13-01',
+    '2024-01-02T25:00',
+    '2024/01/02',
+    '1700000000',
+    '2024-01-02T03:04:05 PST',
+    '+999999-01-01',
+    '-999999-12-31T00:00Z',
+  ])('refuses %j', (text) => {
+    expect(DateTime.tryParse(text)).toBeUndefined();
+    expect(() => DateTime.parse(text)).toThrow(FormatError);
+  });
 
   it('round-trips local and UTC times with microseconds', () => {
-    for (const t of [DateTime.local(2026, 3, 29, 3, 30, 1, 2, 3), DateTime.utc(1999, 12, 31, 23, 59, 59, 999, 999)]) {
+    for (const t of [
+      DateTime.local(2026, 3, 29, 3, 30, 1, 2, 3),
+      DateTime.utc(1999, 12, 31, 23, 59, 59, 999, 999),
+    ]) {
       expect(DateTime.parse(t.toIso8601String()).equals(t)).toBe(true);
     }
   });

@@ -50,7 +50,7 @@ export class DateTime {
     const d = new Date(2000, 0, 1);
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, millisecond);
-    return new DateTime(d.getTime() * MICROS_PER_MILLI + microsecond, false);
+    return DateTime.fromMicrosecondsSinceEpoch(d.getTime() * MICROS_PER_MILLI + microsecond, false);
   }
 
   /** A UTC time from calendar fields; out-of-range fields roll over. */
@@ -67,7 +67,7 @@ export class DateTime {
     const d = new Date(0);
     d.setUTCFullYear(year, month - 1, day);
     d.setUTCHours(hour, minute, second, millisecond);
-    return new DateTime(d.getTime() * MICROS_PER_MILLI + microsecond, true);
+    return DateTime.fromMicrosecondsSinceEpoch(d.getTime() * MICROS_PER_MILLI + microsecond, true);
   }
 
   /** Wall-clock now in local time; code that needs a testable clock takes a `Clock`. */
@@ -240,6 +240,15 @@ export class DateTime {
    * With a zone the result is a UTC time, else a local time. Gives `undefined` for other text.
    */
   static tryParse(text: string): DateTime | undefined {
+    try {
+      return DateTime.parseFields(text);
+    } catch (e) {
+      if (e instanceof RangeError) return undefined;
+      throw e;
+    }
+  }
+
+  private static parseFields(text: string): DateTime | undefined {
     const m = ISO_PATTERN.exec(text);
     if (!m) return undefined;
     const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zone] = m;
@@ -252,6 +261,8 @@ export class DateTime {
     if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
     if (hour > 24 || minute > 59 || second > 59) return undefined;
     const fractionDigits = (fraction ?? '').padEnd(6, '0').slice(0, 6);
+    // Beyond ±100,000,000 days from the epoch there is no such time.
+    if (Number.isNaN(Date.UTC(year, month - 1, day))) return undefined;
     const millisecond = Number(fractionDigits.slice(0, 3));
     const microsecond = Number(fractionDigits.slice(3, 6));
     if (zone === undefined) {
