@@ -23,9 +23,12 @@ export function frontMuscles(p: Proportions): Shape[] {
     ),
     centre('sternohyoid', neck('0,59 3.2,60 3.6,68 3.1,76.5 0,77.5')),
     // Trunk
-    side('latissimus_dorsi', trunk('40.6,118 43.4,124 42.2,138 40,151 37.8,160 37.8,146 39,131')),
-    side('external_oblique_1', trunk('31.6,127.6 39,117.4 42.2,121.2 41.4,128.6 35,132.4')),
-    side('external_oblique_2', trunk('28.6,138.8 38.4,129 41.4,132.6 40.4,140.6 31.6,144')),
+    side(
+      'latissimus_dorsi',
+      trunk('38.4,117 43.6,122.6 42.6,136 40.4,150 37.6,162 36.2,150 36.6,134'),
+    ),
+    side('external_oblique_1', trunk('31.6,127.6 38.8,117.6 40.2,121.6 39.6,128.6 35,132.4')),
+    side('external_oblique_2', trunk('28.6,138.8 38.2,129.2 39.6,132.8 38.8,140.6 31.6,144')),
     side('external_oblique_3', trunk('25.8,149.8 37.4,140.6 40.2,144.6 39,152.4 28.6,155.4')),
     side('external_oblique_4', trunk('22.6,161 36.4,152 38.8,156.4 37.8,162.4 25,166.4')),
     side('external_oblique_5', trunk('19.6,171.6 25,168 37.4,162.6 37,169 36.2,173.2 18.6,185.6')),
@@ -73,7 +76,7 @@ export function frontMuscles(p: Proportions): Shape[] {
     ),
     side(
       'triceps_brachii_caput_mediale',
-      upperArm('0.7,-0.86 0.8,-1.02 0.94,-1.03 1.0,-0.88 0.9,-0.78 0.8,-0.78'),
+      upperArm('0.62,-0.84 0.74,-1.04 0.94,-1.06 1.01,-0.86 0.92,-0.7 0.76,-0.7'),
     ),
     side(
       'biceps_brachii_caput_breve',
@@ -121,10 +124,9 @@ export function frontMuscles(p: Proportions): Shape[] {
     ),
     side(
       'extensor_carpi_radialis_longus',
-      forearm('-0.14,0.98 0.1,1.07 0.34,1.03 0.58,0.96c 0.36,0.9 0.14,0.93'),
+      forearm('-0.16,0.92 0.1,1.08 0.36,1.06 0.64,0.94c 0.38,0.82 0.14,0.84'),
     ),
     // Thigh
-    side('adductor_magnus', thigh('0.3,-0.86 0.44,-1.0 0.64,-0.98 0.7,-0.8 0.5,-0.72')),
     side(
       'gracilis',
       thigh(
@@ -134,6 +136,10 @@ export function frontMuscles(p: Proportions): Shape[] {
     side(
       'adductor_longus',
       thigh('0.02,-0.5 0.06,-0.86 0.24,-0.95 0.46,-0.88 0.56,-0.74c 0.4,-0.56 0.2,-0.44'),
+    ),
+    side(
+      'adductor_magnus',
+      thigh('0.34,-0.8 0.44,-0.92 0.6,-0.91 0.68,-0.77 0.62,-0.58 0.5,-0.52 0.4,-0.62'),
     ),
     side('pectineus', thigh('-0.03,-0.16 0.0,-0.56 0.12,-0.5 0.22,-0.32 0.14,-0.16')),
     side(
