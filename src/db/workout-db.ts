@@ -133,6 +133,14 @@ export class WorkoutDb {
     return rows.map(workoutFromRow);
   }
 
+  /** Whether a workout row that is not deleted exists. */
+  async hasWorkouts(): Promise<boolean> {
+    const db = await this.database();
+    return (
+      (await db.first('SELECT 1 AS found FROM workouts WHERE deleted = 0 LIMIT 1')) !== undefined
+    );
+  }
+
   async upsertWorkout(workout: Workout, options: { markDirty?: boolean } = {}): Promise<void> {
     const db = await this.database();
     await insertWorkout(db, UPSERT_WORKOUT, workout, this.nowText(), options.markDirty ?? true);
@@ -185,6 +193,14 @@ export class WorkoutDb {
     const db = await this.database();
     const rows = await db.all<ExerciseRow>(SELECT_EXERCISES);
     return rows.map(exerciseFromRow);
+  }
+
+  /** Whether a catalog row that is not deleted exists. */
+  async hasExercises(): Promise<boolean> {
+    const db = await this.database();
+    return (
+      (await db.first('SELECT 1 AS found FROM exercises WHERE deleted = 0 LIMIT 1')) !== undefined
+    );
   }
 
   async upsertExercise(

@@ -48,8 +48,8 @@ async function loadSteps(s: WorkoutStore): Promise<void> {
   await loadOptions(s);
 
   const onboardingComplete = await db.getMeta(MetaKey.onboardingComplete);
-  const workouts = await db.getAllWorkouts();
-  const hasData = workouts.length > 0 || (await db.getAllExercises()).length > 0;
+  // Whether any row is there is all that counts here; the rows are read by the reload.
+  const hasData = (await db.hasWorkouts()) || (await db.hasExercises());
   state.firstLaunch = onboardingComplete === undefined && !hasData;
 
   const guideComplete = await db.getMeta(MetaKey.homeGuideComplete);

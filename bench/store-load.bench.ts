@@ -1,0 +1,81 @@
+// Start-up of the store over five years of history, next to the bare cost of reading the same
+// rows and parsing their JSON.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { NodeDbDirectory } from '../src/db/node-driver';
+import { WorkoutDb } from '../src/db/workout-db';
+import { TemplatePrescription } from '../src/models/template-prescription';
+import { WorkoutStore } from '../src/services/store/workout-store';
+import { DateTime } from '../src/utils/date-time';
+import { FakeClock } from '../src/utils/fake-clock';
+import { generateHistory } from './fixtures/history';
+import { medianMs, report } from './timing';
+
+async function writeHistory(directory: NodeDbDirectory, clock: FakeClock): Promise<number> {
+  const history = generateHistory();
+  const db = new WorkoutDb(directory, clock);
+  await db.setMeta('onboarding_complete', '1');
+  await db.setMeta('opt_catalog_seed', '0');
+  for (const template of history.templates) {
+    await db.upsertWorkout(template);
+    await db.upsertPrescription(TemplatePrescription.fromTemplate(template, { clock }));
+  }
+  await db.importWorkouts(history.completed, history.exercises);
+  await db.close();
+  return history.completed.length;
+}
+
+/** What any start-up must do at least: read every row and parse the JSON it holds. */
+async function bareRead(directory: NodeDbDirectory): Promise<number> {
+  const db = await directory.open('trenvo.db');
+  let parsed = 0;
+  const workouts = await db.all<{ exercises_json: string }>(
+    'SELECT * FROM workouts WHERE deleted = 0 ORDER BY created_at DESC',
+  );
+  for (const row of workouts) parsed += (JSON.parse(row.exercises_json) as unknown[]).length;
+  const exercises = await db.all<{
+    primary_muscle_groups: string;
+    secondary_muscle_groups: string;
+  }>('SELECT * FROM exercises WHERE deleted = 0 ORDER BY name COLLATE NOCASE ASC');
+  for (const row of exercises) {
+    parsed += (JSON.parse(row.primary_muscle_groups) as unknown[]).length;
+    parsed += (JSON.parse(row.secondary_muscle_groups) as unknown[]).length;
+  }
+  const prescriptions = await db.all<{ loads_json: string }>(
+    'SELECT * FROM prescriptions WHERE deleted = 0',
+  );
+  for (const row of prescriptions) parsed += (JSON.parse(row.loads_json) as unknown[]).length;
+  await db.all('SELECT * FROM rotation ORDER BY position ASC');
+  await db.all('SELECT * FROM meta');
+  await db.close();
+  return parsed;
+}
+
+async function storeLoad(directory: NodeDbDirectory, clock: FakeClock): Promise<number> {
+  const db = new WorkoutDb(directory, clock);
+  const store = new WorkoutStore({ db, clock, deviceLocale: () => ({ languageCode: 'en' }) });
+  await store.load();
+  const count = store.completed.length;
+  store.dispose();
+  await db.close();
+  return count;
+}
+
+export async function run(): Promise<void> {
+  const root = mkdtempSync(join(tmpdir(), 'trenvo-bench-'));
+  try {
+    const directory = new NodeDbDirectory(root);
+    const clock = new FakeClock(DateTime.utc(2026, 3, 2, 8, 0));
+    const count = await writeHistory(directory, clock);
+    const loaded = await storeLoad(directory, clock);
+    if (loaded !== count) throw new Error(`store loaded ${loaded} of ${count} workouts`);
+
+    const bare = await medianMs(() => bareRead(directory), 15);
+    const store = await medianMs(() => storeLoad(directory, clock), 15);
+    report(`read rows and parse JSON (${count} workouts)`, bare);
+    report(`store load (${count} workouts)`, store, 'bare read', bare);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
