@@ -627,3 +627,32 @@ describe('an upgraded file', () => {
     },
   );
 });
+
+describe('opening', () => {
+  it('shares one connection between two first uses at once', async () => {
+    const db = testDb(temp.directory());
+    const [a, b] = await Promise.all([db.database(), db.database()]);
+    expect(a).toBe(b);
+    await db.close();
+  });
+
+  it('tries again at the next use after a failed open', async () => {
+    const dir = temp.directory();
+    // A version 4 file whose upgrade cannot insert its meta rows.
+    const setup = await dir.open('trenvo.db');
+    await setup.exec(readFileSync(join(__dirname, '..', 'fixtures', 'db', 'v4.sql'), 'utf8'));
+    await setup.exec(
+      "CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL); INSERT INTO meta VALUES ('rotation_dirty', '0')",
+    );
+    await setup.close();
+    const db = testDb(dir);
+    await expect(db.getMeta('opt_timer')).rejects.toThrow(/UNIQUE/);
+    await expect(db.getAllWorkouts()).rejects.toThrow(/UNIQUE/);
+    const fix = await dir.open('trenvo.db');
+    await fix.exec('DROP TABLE meta');
+    await fix.close();
+    expect((await db.getAllWorkouts()).map((w) => w.id)).toEqual(['w-active', 'w-done', 'w-plan']);
+    expect(await db.getMeta('rotation_dirty')).toBe('1');
+    await db.close();
+  });
+});
