@@ -12,7 +12,10 @@ export interface RunResult {
 export interface SqlExecutor {
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   all<T extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
-  first<T extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined>;
+  first<T extends object = SqlRow>(
+    sql: string,
+    params?: readonly SqlValue[],
+  ): Promise<T | undefined>;
   /** Several statements without parameters (DDL). */
   exec(sql: string): Promise<void>;
 }
