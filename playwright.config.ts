@@ -8,7 +8,8 @@ if (!chromium) {
   );
 }
 
-export const E2E_PORT = 4317;
+// `npm run test:e2e` picks a free port and passes it on; 4317 when run without it.
+const E2E_PORT = Number(process.env.E2E_PORT ?? 4317);
 const baseURL = `http://127.0.0.1:${E2E_PORT}`;
 
 export default defineConfig({

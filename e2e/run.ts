@@ -1,6 +1,7 @@
 // Browser tests: finds Chromium (installing Debian's package when it can), builds the test
 // build and runs Playwright. Never downloads a browser of its own.
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { findChromium } from './chromium';
 
 function sh(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): number {
@@ -34,7 +35,27 @@ if (!chromium) {
   process.exit(1);
 }
 
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+/** A port nothing listens on now, so runs side by side do not collide. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+const env = {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+  E2E_PORT: process.env.E2E_PORT ?? String(await freePort()),
+};
 const build = sh('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], env);
 if (build !== 0) process.exit(build);
 process.exit(sh('npx', ['playwright', 'test', ...process.argv.slice(2)], env));
