@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BodyMapCheckHarness, BodyMapHarness } from '../../src/myomap/harness/body-map-harness';
 import { ContractPage } from './contract-page';
 import { DbInfoPage } from './db-info-page';
 import { DownloadsPage } from './downloads-page';
@@ -9,6 +10,8 @@ import { PageHeaderPage } from './page-header-page';
 export const harnessPages = {
   contract: () => <ContractPage />,
   'db-info': () => <DbInfoPage />,
+  'body-map': () => <BodyMapHarness />,
+  'body-map-check': () => <BodyMapCheckHarness />,
   downloads: () => <DownloadsPage />,
   navigation: () => <NavigationPage />,
   'page-header': () => <PageHeaderPage />,
