@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatError } from '../utils/errors';
 import { HomeGuideSession, HomeGuideStep } from './home-guide';
 
 describe('HomeGuideSession', () => {
@@ -31,12 +32,17 @@ describe('HomeGuideSession', () => {
     expect([session.deleting, session.welcomed]).toEqual([deleting, welcomed]);
   });
 
-  it.each([{}, { id: null }, { id: 123 }, { deleting: true, welcomed: true }])(
-    'refuses %j without a text id',
+  it.each([{}, { id: null }, { id: 123 }, { id: ['guide:1'] }, { deleting: true, welcomed: true }])(
+    'refuses %j without a text id, naming the key',
     (json) => {
-      expect(() => HomeGuideSession.fromJson(json)).toThrow(TypeError);
+      expect(() => HomeGuideSession.fromJson(json)).toThrow(FormatError);
+      expect(() => HomeGuideSession.fromJson(json)).toThrow('"id"');
     },
   );
+
+  it.each([[null], [[]], ['guide:1'], [7]])('refuses %j where the record belongs', (json) => {
+    expect(() => HomeGuideSession.fromJson(json as never)).toThrow(FormatError);
+  });
 
   it('derives the ids of the practice items', () => {
     const session = new HomeGuideSession('guide:123');

@@ -1,3 +1,5 @@
+import { JsonFields } from './json';
+
 /** One run of the first-time guide. The store builds a new record for every change. */
 export class HomeGuideSession {
   readonly id: string;
@@ -32,13 +34,12 @@ export class HomeGuideSession {
     return { id: this.id, deleting: this.deleting, welcomed: this.welcomed };
   }
 
-  /** Throws `TypeError` without a text "id"; a flag is set only by JSON `true`. */
+  /** Throws a `FormatError` without a text "id"; a flag is set only by JSON `true`. */
   static fromJson(json: Readonly<Record<string, unknown>>): HomeGuideSession {
-    const id = json['id'];
-    if (typeof id !== 'string') throw new TypeError(`Guide session id is not text: ${String(id)}`);
-    return new HomeGuideSession(id, {
-      deleting: json['deleting'] === true,
-      welcomed: json['welcomed'] === true,
+    const f = JsonFields.of(json, 'HomeGuideSession');
+    return new HomeGuideSession(f.requiredString('id'), {
+      deleting: f.raw('deleting') === true,
+      welcomed: f.raw('welcomed') === true,
     });
   }
 }
