@@ -10,6 +10,10 @@ function floorDiv(a: number, b: number): number {
   return Math.floor(a / b);
 }
 
+function p2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
 function mod(a: number, b: number): number {
   return ((a % b) + b) % b;
 }
@@ -47,10 +51,17 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    const d = new Date(2000, 0, 1);
-    d.setFullYear(year, month - 1, day);
-    d.setHours(hour, minute, second, millisecond);
-    return DateTime.fromMicrosecondsSinceEpoch(d.getTime() * MICROS_PER_MILLI + microsecond, false);
+    let ms: number;
+    if (year >= 100) {
+      ms = new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+    } else {
+      // The Date constructor reads years 0..99 as 1900..1999.
+      const d = new Date(2000, 0, 1);
+      d.setFullYear(year, month - 1, day);
+      d.setHours(hour, minute, second, millisecond);
+      ms = d.getTime();
+    }
+    return DateTime.fromMicrosecondsSinceEpoch(ms * MICROS_PER_MILLI + microsecond, false);
   }
 
   /** A UTC time from calendar fields; out-of-range fields roll over. */
@@ -64,10 +75,16 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    const d = new Date(0);
-    d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute, second, millisecond);
-    return DateTime.fromMicrosecondsSinceEpoch(d.getTime() * MICROS_PER_MILLI + microsecond, true);
+    let ms: number;
+    if (year >= 100) {
+      ms = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+    } else {
+      const d = new Date(0);
+      d.setUTCFullYear(year, month - 1, day);
+      d.setUTCHours(hour, minute, second, millisecond);
+      ms = d.getTime();
+    }
+    return DateTime.fromMicrosecondsSinceEpoch(ms * MICROS_PER_MILLI + microsecond, true);
   }
 
   /** Wall-clock now in local time; code that needs a testable clock takes a `Clock`. */
@@ -207,18 +224,24 @@ export class DateTime {
    * YYYY-MM-DDTHH:MM:SS.mmm, three more digits when the time has microseconds, and "Z" for UTC.
    */
   toIso8601String(): string {
-    const y = this.year;
+    const d = this.date();
+    const u = this.isUtc;
+    const y = u ? d.getUTCFullYear() : d.getFullYear();
     const yearText =
       y >= 0 && y <= 9999
         ? String(y).padStart(4, '0')
         : (y < 0 ? '-' : '+') + String(Math.abs(y)).padStart(6, '0');
-    const p2 = (n: number) => String(n).padStart(2, '0');
+    const month = (u ? d.getUTCMonth() : d.getMonth()) + 1;
+    const day = u ? d.getUTCDate() : d.getDate();
+    const hour = u ? d.getUTCHours() : d.getHours();
+    const minute = u ? d.getUTCMinutes() : d.getMinutes();
+    const second = u ? d.getUTCSeconds() : d.getSeconds();
     const micro = this.microsecond;
     return (
-      `${yearText}-${p2(this.month)}-${p2(this.day)}T${p2(this.hour)}:${p2(this.minute)}:` +
-      `${p2(this.second)}.${String(this.millisecond).padStart(3, '0')}` +
+      `${yearText}-${p2(month)}-${p2(day)}T${p2(hour)}:${p2(minute)}:${p2(second)}.` +
+      String(this.millisecond).padStart(3, '0') +
       (micro !== 0 ? String(micro).padStart(3, '0') : '') +
-      (this.isUtc ? 'Z' : '')
+      (u ? 'Z' : '')
     );
   }
 
