@@ -309,6 +309,8 @@ describe('rotationPackName', () => {
     ['preset:fb', '', 'Basic full body', 'Perus koko keho'],
     ['preset:zz', ' ', ' ', ' '],
     ['preset:', '', '', ''],
+    ['preset:constructor', '', '', ''],
+    ['preset:toString', ' ', ' ', ' '],
     ['preset:g6', 'My split', 'My split', 'My split'],
     ['preset:fb', ' Mine ', ' Mine ', ' Mine '],
     ['custom-1', '', '', ''],

@@ -241,8 +241,11 @@ export class L10n {
   /** A blank name of a built-in rotation ("preset:<key>") shows the rotation's built-in name. */
   rotationPackName(id: string, name: string): string {
     if (/\S/.test(name) || !id.startsWith('preset:')) return name;
-    const preset = PRESET_ROTATION_NAMES[id.slice('preset:'.length)];
-    return preset === undefined ? name : this.t(preset.fi, preset.en);
+    const key = id.slice('preset:'.length);
+    // Own keys only: "constructor" and the like are no preset.
+    if (!Object.hasOwn(PRESET_ROTATION_NAMES, key)) return name;
+    const preset = PRESET_ROTATION_NAMES[key] as TextPair;
+    return this.t(preset.fi, preset.en);
   }
 
   /** An error's text without the "Bad state: " and then the "FormatException: " prefix. */
