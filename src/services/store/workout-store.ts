@@ -1,10 +1,10 @@
 import type { WorkoutDb } from '../../db/workout-db';
 import { AppLocale, type AppLanguage, type AppUnits } from '../../l10n/l10n';
 import type { CatalogExercise, MuscleGroup, Valine } from '../../models/catalog-exercise';
-import type { HomeGuideSession } from '../../models/home-guide';
+import type { HomeGuideSession, HomeGuideStep } from '../../models/home-guide';
 import type { RotationPack } from '../../models/rotation-pack';
 import type { ExerciseLoad, TemplatePrescription } from '../../models/template-prescription';
-import type { Exercise, Workout } from '../../models/workout';
+import type { Exercise, SetOutcome, Workout } from '../../models/workout';
 import { webDeviceLocale, type DeviceLocale } from '../../platform/device-locale';
 import type { LegacyPreferences } from '../../platform/legacy-preferences';
 import { systemClock, type Clock } from '../../utils/clock';
@@ -23,6 +23,12 @@ import { StoreState } from './store-state';
 import { systemTimers, type Timers } from './timers';
 import * as tracks from './tracks';
 import * as writes from './writes';
+import * as active from './active-workout';
+import * as finish from './finish-workout';
+import * as guideChecks from './home-guide-checks';
+import * as history from './history-queries';
+import * as starting from './start-workout';
+import * as templates from './templates';
 
 export interface WorkoutStoreDeps {
   readonly db: WorkoutDb;
@@ -122,6 +128,68 @@ export class WorkoutStore extends ChangeNotifier {
     tracks.templateSlotForLogged(template, exercise);
   updatePackWeightStep = (catalogId: string, rotationId: string, step: number) =>
     tracks.updatePackWeightStep(this, catalogId, rotationId, step);
+
+  // Templates and prescriptions.
+  rxFor = (template: Workout, rotationId?: string) => templates.rxFor(this, template, rotationId);
+  suggestedRx = (template: Workout, opts?: { packId?: string | undefined }) =>
+    templates.suggestedRx(this, template, opts);
+  plannedForDevice = (template: Workout) => templates.plannedForDevice(this, template);
+  workoutForPack = (template: Workout, pack: RotationPack) =>
+    templates.workoutForPack(this, template, pack);
+  saveOwnedPlan = (template: Workout) => templates.saveOwnedPlan(this, template);
+  savePackSnapshotAsTemplate = (rotationId: string, replace: boolean, templateId: string) =>
+    templates.savePackSnapshotAsTemplate(this, rotationId, replace, templateId);
+  addToRotation = (templateId: string) => templates.addToRotation(this, templateId);
+
+  // Starting, logging and editing the active workout.
+  startWorkout = (template: Workout, packId?: string, fromRotation = false) =>
+    starting.startWorkout(this, template, packId, fromRotation);
+  setSetOutcome = (
+    exerciseId: string,
+    outcome: SetOutcome,
+    setIndex: number,
+    achieved?: active.RepsOrSeconds,
+  ) => active.setSetOutcome(this, exerciseId, outcome, setIndex, achieved);
+  updateActiveExerciseTarget = (exerciseId: string, target: active.RepsOrSeconds) =>
+    active.updateActiveExerciseTarget(this, exerciseId, target);
+  updateActiveExerciseWeight = (exerciseId: string, weightKg: number) =>
+    active.updateActiveExerciseWeight(this, exerciseId, weightKg);
+  updateActiveExerciseWeightStep = (exerciseId: string, step: number) =>
+    active.updateActiveExerciseWeightStep(this, exerciseId, step);
+  updateActiveExerciseNote = (exerciseId: string, note: string) =>
+    active.updateActiveExerciseNote(this, exerciseId, note);
+  skipActiveExercise = (exerciseId: string) => active.skipActiveExercise(this, exerciseId);
+  unskipActiveExercise = (exerciseId: string) => active.unskipActiveExercise(this, exerciseId);
+  replaceActiveExercise = (replacement: CatalogExercise, exerciseId: string) =>
+    active.replaceActiveExercise(this, replacement, exerciseId);
+  replacementCandidatesFor = (exercise: Exercise) =>
+    active.replacementCandidatesFor(this, exercise);
+  addActiveExercise = (
+    catalogExercise: CatalogExercise,
+    setCount: number,
+    target?: active.RepsOrSeconds,
+  ) => active.addActiveExercise(this, catalogExercise, setCount, target);
+  previousSetsForExercise = (exercise: Exercise, limit?: number) =>
+    history.previousSetsForExercise(this, exercise, limit);
+  previousCompletedForTemplate = (templateId: string | undefined) =>
+    history.previousCompletedForTemplate(this, templateId);
+  exercisesSupersededAfter = (workout: Workout) => history.exercisesSupersededAfter(this, workout);
+
+  // Finishing, discarding and deleting.
+  completeActive = () => finish.completeActive(this);
+  discardActive = () => finish.discardActive(this);
+  delete = (id: string) => finish.deleteWorkout(this, id);
+  rebuildPrescriptionFromHistory = (templateId: string, stamp: string | undefined) =>
+    finish.rebuildPrescriptionFromHistory(this, templateId, stamp);
+
+  // The first-time guide's checks.
+  get homeGuideStep(): HomeGuideStep {
+    return guideChecks.homeGuideStep(this);
+  }
+  isHomeGuideWorkout = (workout: Workout) => guideChecks.isHomeGuideWorkout(this, workout);
+  get canFinishHomeGuideWorkout(): boolean {
+    return guideChecks.canFinishHomeGuideWorkout(this);
+  }
 
   // Rest countdown.
   startRest = (seconds: number, endsAt: DateTime) => rest.startRest(this, seconds, endsAt);

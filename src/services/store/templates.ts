@@ -1,0 +1,107 @@
+// Templates and the prescriptions that apply to them, inside or outside a rotation.
+import { L10n } from '../../l10n/l10n';
+import { withPackWeightSteps, type RotationPack } from '../../models/rotation-pack';
+import { TemplatePrescription, mergeTemplateWithLoads } from '../../models/template-prescription';
+import type { Workout } from '../../models/workout';
+import { StateError } from '../../utils/errors';
+import { globalPrescription } from '../rules/global-progression';
+import { completed, packById, plannedById, structureForPack } from './lookups';
+import { savePrescription } from './prescriptions';
+import { save, setRotation } from './writes';
+import type { WorkoutStore } from './workout-store';
+
+/**
+ * The prescription that applies to a template (by id) on a track: the rotation's own, else the
+ * template's stored one, else one derived from the template's slots (not stored).
+ */
+export function rxFor(
+  s: WorkoutStore,
+  template: Workout,
+  rotationId?: string,
+): TemplatePrescription {
+  const pack = packById(s, rotationId);
+  return (
+    pack?.prescriptionFor(template.id) ??
+    s.state.prescriptions.get(template.id) ??
+    TemplatePrescription.fromTemplate(template, { clock: s.clock })
+  );
+}
+
+/** What a template proposes: `rxFor`, replayed over the whole history under global progression. */
+export function suggestedRx(
+  s: WorkoutStore,
+  template: Workout,
+  options: { packId?: string | undefined } = {},
+): TemplatePrescription {
+  const rx = rxFor(s, template, options.packId);
+  return s.state.globalProgression ? globalPrescription(rx, completed(s), template) : rx;
+}
+
+/** The template with what it proposes outside any rotation. */
+export function plannedForDevice(s: WorkoutStore, template: Workout): Workout {
+  return mergeTemplateWithLoads(template, suggestedRx(s, template));
+}
+
+/** The template with what it proposes in the rotation, and the rotation's weight steps. */
+export function workoutForPack(s: WorkoutStore, template: Workout, pack: RotationPack): Workout {
+  const merged = mergeTemplateWithLoads(template, suggestedRx(s, template, { packId: pack.id }));
+  return withPackWeightSteps(merged, pack);
+}
+
+/**
+ * Saves a template as the user's own, then rebuilds its stored prescription from it, keeping
+ * weight steps and, for unchanged slots, floors. Returns the template as saved.
+ */
+export async function saveOwnedPlan(s: WorkoutStore, template: Workout): Promise<Workout> {
+  if (template.status !== 'planned') throw new StateError(L10n.current.plannedOnly);
+  const owned = template.copyWith({ ownerDeviceId: template.ownerDeviceId ?? s.state.deviceId });
+  // Read before the first await: the older version decides which floors carry over.
+  const previous = plannedById(s, owned.id);
+  await save(s, owned);
+  const prescription = TemplatePrescription.fromTemplate(owned, {
+    keepStepsFrom: s.state.prescriptions.get(owned.id),
+    previousTemplate: previous,
+    clock: s.clock,
+  });
+  await savePrescription(s, prescription);
+  return owned;
+}
+
+/**
+ * Saves a rotation's copy of a template, with the rotation's own targets and weight steps, into
+ * the library: in place of the library template, or as a new copy.
+ */
+export async function savePackSnapshotAsTemplate(
+  s: WorkoutStore,
+  rotationId: string,
+  replace: boolean,
+  templateId: string,
+): Promise<Workout> {
+  const pack = packById(s, rotationId);
+  if (!pack) throw new StateError(L10n.current.rotationNotFound);
+  const shape = structureForPack(s, pack, templateId);
+  if (!shape) throw new StateError(L10n.current.workoutsMissingFromLibrary);
+  const merged = withPackWeightSteps(
+    mergeTemplateWithLoads(shape, pack.prescriptionFor(templateId)),
+    pack,
+  );
+  const id = replace ? templateId : String(s.clock.nextMicros());
+  const name = replace ? shape.name : L10n.current.templateCopyName(shape.name);
+  const existing = replace ? plannedById(s, templateId) : undefined;
+  const template = merged.copyWith({
+    id,
+    templateId: id,
+    name,
+    status: 'planned',
+    createdAt: existing?.createdAt ?? s.clock.now(),
+    ownerDeviceId: existing?.ownerDeviceId ?? s.state.deviceId,
+  });
+  return saveOwnedPlan(s, template);
+}
+
+/** Appends a template to the rotation list unless it is there already. */
+export async function addToRotation(s: WorkoutStore, templateId: string): Promise<void> {
+  const list = s.state.rotation;
+  if (list.includes(templateId)) return;
+  await setRotation(s, [...list, templateId]);
+}
