@@ -181,7 +181,7 @@ describe('slot lookups with the progression-profile fallback', () => {
     ['started from the later slot of one profile', ex('b_1'), 'b', 'a'],
     ['started from a slot of its own', ex('r_1', 'c-row'), 'r', 'r'],
     ['no slot by id: the first of the profile', ex('zz_1'), 'a', 'a'],
-    ['swapped to an exercise of another slot: that slot by profile', ex('a_1', 'c-row'), 'r', 'r'],
+    ['swapped to an exercise of another slot: no slot', ex('a_1', 'c-row'), undefined, undefined],
     ['swapped to an exercise the template lacks', ex('a_1', 'c-curl'), undefined, undefined],
     ['another set count has no profile match', ex('zz_1', 'c-bench', 4), undefined, undefined],
   ])('%s', (_label, logged, byIdFirst, onePass) => {
@@ -193,6 +193,7 @@ describe('slot lookups with the progression-profile fallback', () => {
     ['its own exercise wins over an earlier one of the profile', [ex('b_1'), ex('a_1')], 'a_1'],
     ['else the first of the profile', [ex('x_1', 'c-row'), ex('x_2'), ex('x_3')], 'x_2'],
     ['its own exercise swapped away is not taken', [ex('a_1', 'c-row')], undefined],
+    ['an exercise swapped in for another slot is not taken', [ex('r_1', 'c-bench')], undefined],
     ['another range is another profile', [ex('x_1', 'c-bench', 3, 12)], undefined],
   ])('loggedExerciseForSlot: %s', (_label, logged, expected) => {
     expect(loggedExerciseForSlot(a, logged, slots)?.id).toBe(expected);

@@ -74,15 +74,23 @@ export function findLoggedForSlot<E extends SlotIdentity>(
   return logged.find((e) => findSlotForLogged(e, slots) === slot);
 }
 
+/** Whether `logged` was started from one of `slots`, whatever exercise it holds now. */
+function startedFromAnySlot(logged: SlotIdentity, slots: readonly SlotIdentity[]): boolean {
+  return slots.some((slot) => idStartedFrom(logged.id, slot.id));
+}
+
 /**
- * The slot of `slots` that a logged exercise belongs to: the slot it was started from, else
- * the first slot of the same progression profile.
+ * The slot of `slots` that a logged exercise belongs to: the slot it was started from while it
+ * is still that slot's exercise; for an exercise started from no slot (added during the
+ * workout), the first slot of the same progression profile. A swapped exercise belongs to none.
  */
 export function templateSlotForLogged(
   logged: Exercise,
   slots: readonly Exercise[],
 ): Exercise | undefined {
-  return findSlotForLogged(logged, slots) ?? slots.find((s) => sameProgressionProfile(s, logged));
+  const own = findSlotForLogged(logged, slots);
+  if (own !== undefined || startedFromAnySlot(logged, slots)) return own;
+  return slots.find((s) => sameProgressionProfile(s, logged));
 }
 
 /**
@@ -94,12 +102,13 @@ export function firstSlotForLogged(
   slots: readonly Exercise[],
 ): Exercise | undefined {
   const own = findSlotForLogged(logged, slots);
+  if (own === undefined && startedFromAnySlot(logged, slots)) return undefined;
   return slots.find((s) => s === own || sameProgressionProfile(s, logged));
 }
 
 /**
  * The logged exercise that progresses `slot` (one of the template's `slots`): the first one
- * started from it, else the first of the same progression profile.
+ * started from it, else the first added during the workout with the same progression profile.
  */
 export function loggedExerciseForSlot(
   slot: Exercise,
@@ -107,6 +116,7 @@ export function loggedExerciseForSlot(
   slots: readonly Exercise[],
 ): Exercise | undefined {
   return (
-    findLoggedForSlot(slot, logged, slots) ?? logged.find((e) => sameProgressionProfile(slot, e))
+    findLoggedForSlot(slot, logged, slots) ??
+    logged.find((e) => !startedFromAnySlot(e, slots) && sameProgressionProfile(slot, e))
   );
 }

@@ -1,12 +1,8 @@
 // Writing one template slot's load into the prescription track of a workout: the template's own
 // prescription, or a rotation's prescriptions of all its templates.
 import { MeasurementType } from '../../models/catalog-exercise';
-import { findSlotForLogged } from '../../models/slot-match';
-import {
-  TemplatePrescription,
-  sameProgressionProfile,
-  type ExerciseLoad,
-} from '../../models/template-prescription';
+import { templateSlotForLogged as slotFor } from '../../models/slot-match';
+import { TemplatePrescription, type ExerciseLoad } from '../../models/template-prescription';
 import { hasRotationPackStamp, type Exercise, type Workout } from '../../models/workout';
 import { frozenList } from './frozen';
 import { activeWorkout, exerciseById, packById, plannedById, structureForPack } from './lookups';
@@ -14,18 +10,9 @@ import { savePrescription } from './prescriptions';
 import { persistPacks, save } from './writes';
 import type { WorkoutStore } from './workout-store';
 
-/**
- * The slot of `template` that a logged exercise belongs to: the slot it was started from while
- * it is still that slot's exercise; for an exercise started from no slot (added during the
- * workout), the first slot that progresses the same way.
- */
+/** The slot of `template` that a logged exercise belongs to (see `slot-match`). */
 export function templateSlotForLogged(template: Workout, exercise: Exercise): Exercise | undefined {
-  const slots = template.exercises;
-  const started = findSlotForLogged(exercise, slots);
-  if (started) return started;
-  // Started from a slot but swapped to another exercise since: it belongs to none.
-  if (slots.some((slot) => exercise.id.startsWith(`${slot.id}_`))) return undefined;
-  return slots.find((slot) => sameProgressionProfile(slot, exercise));
+  return slotFor(exercise, template.exercises);
 }
 
 /** Writes the load into the track that the rotation stamp names. */
