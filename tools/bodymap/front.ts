@@ -2,7 +2,7 @@
 // viewer's left (the figure's right side) and mirrored.
 import { onLimb, onNeck, onTrunk } from './frames';
 import type { Detail } from './layer';
-import type { Proportions } from './proportions';
+import { FEMALE, type Proportions } from './proportions';
 import { centre, pts, side, type Shape } from './shapes';
 
 export function frontMuscles(p: Proportions): Shape[] {
@@ -54,7 +54,7 @@ export function frontMuscles(p: Proportions): Shape[] {
     side(
       'pectoralis_major',
       trunk(
-        '2.4,84.4 12,81.6 26,82.6 36,85.4 43,92 48.4,104c 42.6,106.6 36,111.6 28,119.4 18,126.6 8,129.6 2.6,126.6 1.8,106',
+        '2.4,84.6 12,81.4 24,81.8 34,84 42,90 47,99.6c 41.6,104.6 34.6,111.6 26.4,119.6 16.6,126.6 7.6,129.2 2.8,126.6 1.8,106',
       ),
     ),
     side(
@@ -144,7 +144,7 @@ export function frontMuscles(p: Proportions): Shape[] {
     side('pectineus', thigh('-0.03,-0.16 0.0,-0.56 0.12,-0.5 0.22,-0.32 0.14,-0.16')),
     side(
       'vastus_lateralis',
-      thigh('0.12,0.6 0.28,0.98 0.55,1.01 0.8,0.9 0.97,0.6c 0.88,0.36 0.66,0.3 0.42,0.36 0.24,0.5'),
+      thigh('0.12,0.56 0.28,0.98 0.55,1.01 0.8,0.9 0.97,0.6c 0.88,0.3 0.66,0.2 0.42,0.24 0.24,0.4'),
     ),
     side(
       'vastus_medialis',
@@ -155,7 +155,7 @@ export function frontMuscles(p: Proportions): Shape[] {
     side(
       'rectus_femoris',
       thigh(
-        '0.06,0.4 0.2,0.58 0.44,0.55 0.68,0.36 0.9,0.1c 0.74,-0.2 0.48,-0.36 0.24,-0.3 0.1,0.0',
+        '0.04,0.42 0.2,0.62 0.44,0.6 0.68,0.4 0.9,0.1c 0.74,-0.24 0.48,-0.4 0.24,-0.34 0.08,-0.04',
       ),
     ),
     side('iliotibial_tract', thigh('0.28,0.98 0.5,1.05 0.75,1.01 0.97,0.84c 0.85,0.86 0.6,0.93')),
@@ -188,16 +188,20 @@ export function frontMuscles(p: Proportions): Shape[] {
 export function frontDetails(p: Proportions): Detail {
   const knee = (t: string) => onLimb(p.leg, 0, pts(t));
   const hand = (t: string) => onLimb(p.arm, 2, pts(t));
+  const lines = [
+    // Kneecap
+    knee('1.0,-0.5 1.06,-0.1 1.03,0.4'),
+    knee('0.93,-0.45 0.9,0.0 0.93,0.4'),
+    // Fingers
+    hand('0.55,-0.35 0.95,-0.3'),
+    hand('0.55,0.1 0.97,0.15'),
+    hand('0.55,0.55 0.9,0.55'),
+  ];
   return {
-    lines: [
-      // Kneecap
-      knee('1.0,-0.5 1.06,-0.1 1.03,0.4'),
-      knee('0.93,-0.45 0.9,0.0 0.93,0.4'),
-      // Fingers
-      hand('0.55,-0.35 0.95,-0.3'),
-      hand('0.55,0.1 0.97,0.15'),
-      hand('0.55,0.55 0.9,0.55'),
-    ],
+    lines,
     centreLines: [onTrunk(p, pts('-1.6,183.5 0,185.5 1.6,183.5'))],
+    ...(p === FEMALE
+      ? { lines: [...lines, onTrunk(p, pts('5,121 9,129 19,133 31,128 38.6,117'))] }
+      : {}),
   };
 }

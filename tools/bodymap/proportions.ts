@@ -105,17 +105,17 @@ export const MALE: Proportions = {
 
 /** Female trunk half-width over male, by height: narrower shoulders and waist, wider hips. */
 const FEMALE_TRUNK: readonly Vec[] = [
-  [62, 0.86],
-  [78, 0.88],
-  [112, 0.87],
-  [134, 0.88],
-  [150, 0.85],
-  [166, 0.83],
-  [180, 0.9],
+  [62, 0.84],
+  [78, 0.85],
+  [112, 0.85],
+  [134, 0.87],
+  [150, 0.83],
+  [166, 0.8],
+  [180, 0.88],
   [196, 1.02],
-  [210, 1.06],
-  [222, 1.07],
-  [234, 1.08],
+  [210, 1.08],
+  [222, 1.1],
+  [234, 1.1],
 ];
 
 export function interpolate(table: readonly Vec[], x: number): number {
@@ -154,8 +154,8 @@ export const FEMALE: Proportions = {
   arm: {
     // Shoulders come in; the hands stay clear of the wider hips.
     axis: [
-      [44, 93],
-      [57.5, 172],
+      [42.5, 93],
+      [57, 172],
       [71, 236],
       [76.5, 284],
     ],
@@ -176,7 +176,7 @@ export const FEMALE: Proportions = {
   },
   leg: {
     axis: [
-      [25, 226],
+      [25.5, 226],
       [17, 330],
       [14.5, 412],
     ],
