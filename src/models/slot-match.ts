@@ -5,7 +5,7 @@
 // fallback for ids that do not split that way. A logged exercise belongs to a slot only while
 // it still denotes the slot's exercise: one swapped during the workout belongs to no slot.
 
-import { sameProgressionProfile } from './template-prescription';
+import { sameIdentityOf, sameProgressionProfile } from './template-prescription';
 import type { Exercise } from './workout';
 
 /** The fields of an exercise slot that identify it. */
@@ -15,16 +15,8 @@ export interface SlotIdentity {
   readonly catalogId?: string | undefined;
 }
 
-/**
- * Whether two slots denote the same exercise: equal catalog ids, or both without one and
- * equal names (exact text). Only an absent id counts as none; the empty text is an id.
- */
-export function denotesSameExercise(a: SlotIdentity, b: SlotIdentity): boolean {
-  if (a.catalogId === undefined || b.catalogId === undefined) {
-    return a.catalogId === undefined && b.catalogId === undefined && a.name === b.name;
-  }
-  return a.catalogId === b.catalogId;
-}
+/** Whether two slots denote the same exercise (the identity rule of prescriptions). */
+export const denotesSameExercise: (a: SlotIdentity, b: SlotIdentity) => boolean = sameIdentityOf;
 
 /** The id of the slot a started exercise came from: its id up to the last "_", if any. */
 export function startedSlotId(loggedId: string): string | undefined {

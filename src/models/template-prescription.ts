@@ -191,13 +191,16 @@ export class ExerciseLoad {
 // ---------------------------------------------------------------------------------------------
 // Identity rules
 
-interface SlotOrLoadIdentity {
-  readonly catalogId: string | undefined;
+export interface SlotOrLoadIdentity {
+  readonly catalogId?: string | undefined;
   readonly name: string;
 }
 
-// Only an absent catalog id counts as none: the empty text is an id like any other.
-function sameIdentityOf(a: SlotOrLoadIdentity, b: SlotOrLoadIdentity): boolean {
+/**
+ * Whether two slots or loads denote the same exercise: equal catalog ids, or both without one
+ * and equal names. Only an absent catalog id counts as none: the empty text is an id like any other.
+ */
+export function sameIdentityOf(a: SlotOrLoadIdentity, b: SlotOrLoadIdentity): boolean {
   if (a.catalogId === undefined && b.catalogId === undefined) return a.name === b.name;
   if (a.catalogId === undefined || b.catalogId === undefined) return false;
   return a.catalogId === b.catalogId;
