@@ -1,4 +1,9 @@
-export { FetchAssetBundle, MemoryAssetBundle, type AssetBundle } from './assets/asset-bundle';
+export {
+  CachingAssetBundle,
+  FetchAssetBundle,
+  MemoryAssetBundle,
+  type AssetBundle,
+} from './assets/asset-bundle';
 export { AtlasAsset } from './models/atlas-asset';
 export type { AtlasElement, AtlasElementInfo, AtlasGroup, AtlasResolver } from './models/contracts';
 export { BodySide, Muscle, MuscleGroup } from './models/muscle';

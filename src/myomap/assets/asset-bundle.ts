@@ -7,23 +7,17 @@ export interface AssetBundle {
 
 type Fetch = (url: string) => Promise<Pick<Response, 'ok' | 'status' | 'text'>>;
 
-/** Assets served by the web server under `baseUrl`, read with fetch. */
-export class FetchAssetBundle implements AssetBundle {
+/** Reads each key once through `loadText` and serves the text again afterwards. */
+export class CachingAssetBundle implements AssetBundle {
   private readonly pending = new Map<string, Promise<string>>();
   private readonly texts = new Map<string, string>();
 
-  constructor(
-    private readonly baseUrl: string = '/',
-    private readonly fetchText: Fetch = (url) => fetch(url),
-  ) {}
+  constructor(private readonly loadText: (key: string) => Promise<string>) {}
 
   loadString(key: string): Promise<string> {
     const known = this.pending.get(key);
     if (known) return known;
-    const base = this.baseUrl.endsWith('/') ? this.baseUrl : `${this.baseUrl}/`;
-    const load = this.fetchText(base + key).then(async (response) => {
-      if (!response.ok) throw new Error(`Unable to load asset: "${key}" (${response.status}).`);
-      const text = await response.text();
+    const load = this.loadText(key).then((text) => {
       this.texts.set(key, text);
       return text;
     });
@@ -35,6 +29,18 @@ export class FetchAssetBundle implements AssetBundle {
 
   cached(key: string): string | undefined {
     return this.texts.get(key);
+  }
+}
+
+/** Assets served by the web server under `baseUrl`, read with fetch. */
+export class FetchAssetBundle extends CachingAssetBundle {
+  constructor(baseUrl: string = '/', fetchText: Fetch = (url) => fetch(url)) {
+    const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
+    super(async (key) => {
+      const response = await fetchText(base + key);
+      if (!response.ok) throw new Error(`Unable to load asset: "${key}" (${response.status}).`);
+      return response.text();
+    });
   }
 }
 
