@@ -16,7 +16,9 @@ export default defineConfig(({ mode }) => {
         // files it was built with.
         registerType: 'prompt',
         injectRegister: 'script-defer',
-        includeAssets: ['assets/fonts/*', 'icons/*'],
+        // The icons are in the precache patterns already; listing a file twice stops the
+        // service worker from installing.
+        includeManifestIcons: false,
         manifest: {
           name: 'Trenvo',
           short_name: 'Trenvo',
@@ -50,6 +52,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: e2e ? 'dist-test' : 'dist',
       emptyOutDir: true,
+      // Everything is precached for offline use; one large app chunk is expected.
+      chunkSizeWarningLimit: 2048,
       rolldownOptions: {
         input: e2e
           ? { main: 'index.html', harness: 'e2e/harness/index.html' }

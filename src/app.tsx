@@ -22,6 +22,9 @@ import { buildTrenvoTheme } from './theme/theme';
 import { AlreadyOpenPage, LoadFailedPage, LoadingPage } from './widgets/frame-pages';
 import { AppShellPlaceholder, FirstLaunchPlaceholder } from './widgets/placeholder-pages';
 
+/** Set once, when the first screen other than the loading page has been drawn. */
+export const HOME_SHOWN_MARK = 'trenvo:home-shown';
+
 /** What the root reads of the store. */
 export interface RootStore extends HomeScreenFlags {
   readonly locale: AppLocale;
@@ -154,6 +157,13 @@ function StoreRoot<S extends RootStore>({
       mimeType: 'application/vnd.sqlite3',
     });
   };
+
+  const loaded = !store.loading;
+  useEffect(() => {
+    if (loaded && performance.getEntriesByName(HOME_SHOWN_MARK).length === 0) {
+      performance.mark(HOME_SHOWN_MARK);
+    }
+  }, [loaded]);
 
   let home: ReactNode;
   if (failure && !store.loading) {

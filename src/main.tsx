@@ -1,25 +1,18 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Box, CircularProgress, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { TrenvoApp } from './app';
+import { startServices } from './start-up';
+import { WorkoutStoreScope } from './widgets/workout-store-scope';
 
-const theme = createTheme({ palette: { mode: 'dark' } });
-
-function LoadingPage() {
-  return (
-    <Box sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
-  );
-}
-
+const services = startServices();
 const root = document.getElementById('root');
 if (root) {
+  document.title = 'Trenvo';
   createRoot(root).render(
-    <StrictMode>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <LoadingPage />
-      </ThemeProvider>
-    </StrictMode>,
+    <TrenvoApp
+      {...services}
+      wrapWithStore={(store, children) => (
+        <WorkoutStoreScope store={store}>{children}</WorkoutStoreScope>
+      )}
+    />,
   );
 }

@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { BodyMapCheckHarness, BodyMapHarness } from '../../src/myomap/harness/body-map-harness';
+import { BenchSeedPage } from './bench-seed-page';
 import { ContractPage } from './contract-page';
 import { DbInfoPage } from './db-info-page';
 import { DownloadsPage } from './downloads-page';
 import { NavigationPage } from './navigation-page';
 import { PageHeaderPage } from './page-header-page';
+import { StorePage } from './store-page';
 
 /** Harness pages by the name given in `?page=`. */
 export const harnessPages = {
+  'bench-seed': () => <BenchSeedPage />,
   contract: () => <ContractPage />,
   'db-info': () => <DbInfoPage />,
   'body-map': () => <BodyMapHarness />,
@@ -15,4 +18,5 @@ export const harnessPages = {
   downloads: () => <DownloadsPage />,
   navigation: () => <NavigationPage />,
   'page-header': () => <PageHeaderPage />,
+  store: () => <StorePage />,
 } satisfies Record<string, () => ReactNode>;

@@ -56,6 +56,13 @@ describe('the production bundle', () => {
     }
   });
 
+  it('lists every precached file once (a repeated entry stops the service worker installing)', () => {
+    const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+    const urls = [...worker.matchAll(/"?url"?:\s*"([^"]+)"/g)].map((m) => m[1]);
+    expect(urls.length).toBeGreaterThan(0);
+    expect(urls.filter((url, i) => urls.indexOf(url) !== i)).toEqual([]);
+  });
+
   it('names the app, its icons and the dark theme colour in the web manifest', () => {
     const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8')) as {
       name: string;

@@ -1,0 +1,35 @@
+// Data set-ups for browser tests, written through the store. A test names one with
+// `?page=store&fixture=<name>`; add new ones here.
+import { Exercise, ExerciseSet, Workout } from '../../src/models/workout';
+import type { WorkoutStore } from '../../src/services/store/workout-store';
+import { DateTime } from '../../src/utils/date-time';
+
+/** A planned template with one weighted exercise of three sets. */
+export function sampleTemplate(id: string, name: string): Workout {
+  return new Workout({
+    id,
+    name,
+    status: 'planned',
+    createdAt: DateTime.local(2026, 3, 2, 18, 0),
+    exercises: [
+      new Exercise({
+        id: `${id}-bench`,
+        name: 'Bench press',
+        measurement: 'weightReps',
+        repMin: 6,
+        repMax: 10,
+        sets: [1, 2, 3].map(() => new ExerciseSet({ reps: 6, targetReps: 6, weightKg: 60 })),
+      }),
+    ],
+  });
+}
+
+export const fixtures = {
+  /** Two templates, "Push" and "Pull". */
+  twoTemplates: async (store: WorkoutStore) => {
+    await store.save(sampleTemplate('t-push', 'Push'));
+    await store.save(sampleTemplate('t-pull', 'Pull'));
+  },
+} satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
+
+export type FixtureName = keyof typeof fixtures;

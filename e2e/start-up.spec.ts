@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { textsFor } from './texts';
+
+const templates = (page: Page) =>
+  page.getByRole('list', { name: 'templates' }).getByRole('listitem');
+
+test('a fresh profile shows the loading page, then the home screen in the device language', async ({
+  page,
+}, info) => {
+  let releaseWasm!: () => void;
+  const wasmHeld = new Promise<void>((resolve) => {
+    releaseWasm = resolve;
+  });
+  await page.route('**/*.wasm', async (route) => {
+    await wasmHeld;
+    await route.continue();
+  });
+
+  await page.goto('/');
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('heading', { name: textsFor(info).home })).toHaveCount(0);
+
+  releaseWasm();
+  await expect(page.getByRole('heading', { name: textsFor(info).home })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe(
+    info.project.name.slice(0, 2),
+  );
+});
+
+test('data written through the store survives a reload, in OPFS at user version 15', async ({
+  page,
+}) => {
+  await page.goto('/e2e/harness/?page=store&fixture=twoTemplates');
+  await expect(templates(page)).toHaveText(['Pull', 'Push']);
+
+  await page.goto('/e2e/harness/?page=store');
+  await expect(page.getByTestId('status')).toHaveText('ready');
+  await expect(templates(page)).toHaveText(['Pull', 'Push']);
+
+  await page.goto('/e2e/harness/?page=db-info');
+  await expect(page.getByTestId('user-version')).toHaveText('15');
+  await expect(page.getByTestId('count-workouts')).toHaveText('2');
+
+  const opfs = await page.evaluate(async () => {
+    const names: string[] = [];
+    const root = await navigator.storage.getDirectory();
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      names.push(name);
+    }
+    return names;
+  });
+  expect(opfs).toContain('.opfs-sahpool');
+});
+
+test('a second tab shows the already-open message while the first writes, then opens the app', async ({
+  context,
+  page,
+}, info) => {
+  await page.goto('/e2e/harness/?page=store&write=200');
+  await expect(page.getByTestId('status')).toHaveText('ready');
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('heading', { name: textsFor(info).alreadyOpen })).toBeVisible();
+
+  // The first tab goes on writing while the second waits.
+  const before = Number(await page.getByTestId('written').textContent());
+  await expect
+    .poll(async () => Number(await page.getByTestId('written').textContent()))
+    .toBeGreaterThan(before + 2);
+  await expect(second.getByRole('heading', { name: textsFor(info).alreadyOpen })).toBeVisible();
+
+  const written = Number(await page.getByTestId('written').textContent());
+  await page.close();
+  await expect(second.getByRole('heading', { name: textsFor(info).home })).toBeVisible();
+
+  // Nothing the first tab saved is lost.
+  await second.goto('/e2e/harness/?page=store');
+  await expect(second.getByTestId('status')).toHaveText('ready');
+  expect(await templates(second).count()).toBeGreaterThanOrEqual(written);
+});
