@@ -8,6 +8,9 @@ const SURFACE = '#1A1814';
 // page; the production build has only the app.
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
+  const input: Record<string, string> = e2e
+    ? { main: 'index.html', harness: 'e2e/harness/index.html' }
+    : { main: 'index.html' };
   return {
     plugins: [
       react(),
@@ -54,11 +57,7 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       // Everything is precached for offline use; one large app chunk is expected.
       chunkSizeWarningLimit: 2048,
-      rolldownOptions: {
-        input: e2e
-          ? { main: 'index.html', harness: 'e2e/harness/index.html' }
-          : { main: 'index.html' },
-      },
+      rolldownOptions: { input },
     },
   };
 });
