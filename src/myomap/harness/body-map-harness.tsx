@@ -56,6 +56,8 @@ interface CheckResult {
   readonly mismatches: readonly string[];
 }
 
+const ZOOM = 16;
+
 /** The id the browser finds topmost at a figure point, or null; undefined near any outline. */
 function browserHit(
   ctx: CanvasRenderingContext2D,
@@ -63,6 +65,7 @@ function browserHit(
   x: number,
   y: number,
 ): string | null | undefined {
+  // Figure coordinates; the context draws them zoomed.
   for (let i = paths.length - 1; i >= 0; i--) {
     const { id, path, bounds } = paths[i]!;
     if (
@@ -73,8 +76,8 @@ function browserHit(
     ) {
       continue;
     }
-    if (ctx.isPointInStroke(path, x, y)) return undefined;
-    if (ctx.isPointInPath(path, x, y, 'nonzero')) return id;
+    if (ctx.isPointInStroke(path, x * ZOOM, y * ZOOM)) return undefined;
+    if (ctx.isPointInPath(path, x * ZOOM, y * ZOOM, 'nonzero')) return id;
   }
   return null;
 }
@@ -92,6 +95,9 @@ async function check(asset: AtlasAsset, bundle: FetchAssetBundle): Promise<Check
       bounds: tester.paths[i]!.path.bounds,
     }));
   const ctx = document.createElement('canvas').getContext('2d')!;
+  // The browser flattens curves to a fraction of a device pixel: zoom in so that its answer is
+  // exact to well within the margin below.
+  ctx.scale(ZOOM, ZOOM);
   // Points this close to an outline may fall either way with flattened curves.
   ctx.lineWidth = 0.4;
   const vb = tester.viewBox;
