@@ -7,6 +7,7 @@ import { DownloadsPage } from './downloads-page';
 import { NavigationPage } from './navigation-page';
 import { PageHeaderPage } from './page-header-page';
 import { StorePage } from './store-page';
+import { ThemePage } from './theme-page';
 
 /** Harness pages by the name given in `?page=`. */
 export const harnessPages = {
@@ -19,4 +20,5 @@ export const harnessPages = {
   navigation: () => <NavigationPage />,
   'page-header': () => <PageHeaderPage />,
   store: () => <StorePage />,
+  theme: () => <ThemePage />,
 } satisfies Record<string, () => ReactNode>;
