@@ -220,6 +220,18 @@ describe('TrenvoApp', () => {
     expect(shell()).not.toBeNull();
   });
 
+  it('a failing instance lock does not leave the loading page up: the store loads', async () => {
+    const instance = new FakeSingleInstance();
+    instance.tryClaim = () => Promise.reject(new Error('locks unavailable'));
+    const { store } = start({ instance });
+    await waitFor(() => expect(store.loads).toBe(1));
+    store.complete({ error: new Error('Missing required OPFS APIs.') });
+    expect(await screen.findByRole('alert')).toHaveProperty(
+      'textContent',
+      'Missing required OPFS APIs.',
+    );
+  });
+
   it('disposes the store when the app ends', async () => {
     const { store, view } = start();
     await waitFor(() => expect(store.loads).toBe(1));

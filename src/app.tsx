@@ -75,7 +75,7 @@ function useInstance(platform: Platform): InstanceState {
   useEffect(() => {
     let live = true;
     const { singleInstance } = platform;
-    void (async () => {
+    (async () => {
       if (await singleInstance.tryClaim()) {
         if (live) setState('mine');
         return;
@@ -84,7 +84,10 @@ function useInstance(platform: Platform): InstanceState {
       setState('busy');
       await singleInstance.claim();
       if (live) setState('mine');
-    })();
+    })().catch(() => {
+      // The lock itself failed: go on, and the store's load reports what is wrong.
+      if (live) setState('mine');
+    });
     return () => {
       live = false;
     };

@@ -66,6 +66,11 @@ function requestLock(signal?: AbortSignal): Promise<void> {
 
 async function claim(wait: boolean): Promise<boolean> {
   if (lockHeld) return true;
+  if (!navigator.locks) {
+    // Without Web Locks a second tab cannot be told apart; the pool's own handles still guard.
+    lockHeld = true;
+    return true;
+  }
   if (wait) {
     lockWait ??= requestLock();
     await lockWait;
