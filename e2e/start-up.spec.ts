@@ -80,3 +80,17 @@ test('a second tab shows the already-open message while the first writes, then o
   await expect(second.getByTestId('status')).toHaveText('ready');
   expect(await templates(second).count()).toBeGreaterThanOrEqual(written);
 });
+
+test('when the database cannot start, an error page offers a retry that then opens the app', async ({
+  page,
+}, info) => {
+  const texts = textsFor(info);
+  await page.route('**/*.wasm', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: texts.loadFailed })).toBeVisible();
+  await expect(page.getByRole('alert')).not.toBeEmpty();
+
+  await page.unroute('**/*.wasm');
+  await page.getByRole('button', { name: texts.retry }).click();
+  await expect(page.getByRole('heading', { name: texts.home })).toBeVisible();
+});

@@ -5,10 +5,14 @@ const texts = {
   'en-US': {
     home: 'Home',
     alreadyOpen: 'Trenvo is already open',
+    loadFailed: 'Your data could not be loaded',
+    retry: 'Try again',
   },
   'fi-FI': {
     home: 'Koti',
     alreadyOpen: 'Trenvo on jo auki',
+    loadFailed: 'Tietojen lataus epäonnistui',
+    retry: 'Yritä uudelleen',
   },
 } as const;
 

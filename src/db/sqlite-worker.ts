@@ -43,11 +43,17 @@ const connections = new Map<number, Database>();
 let nextHandle = 1;
 
 function loadSqlite(): Promise<Sqlite3Static> {
-  sqlite ??= (
-    sqlite3InitModule as unknown as (opts: {
-      locateFile: (file: string) => string;
-    }) => Promise<Sqlite3Static>
-  )({ locateFile: () => wasmUrl });
+  if (!sqlite) {
+    sqlite = (
+      sqlite3InitModule as unknown as (opts: {
+        locateFile: (file: string) => string;
+      }) => Promise<Sqlite3Static>
+    )({ locateFile: () => wasmUrl });
+    // A failed start (the WASM file did not arrive) is tried afresh on the next request.
+    sqlite.catch(() => {
+      sqlite = undefined;
+    });
+  }
   return sqlite;
 }
 
