@@ -135,6 +135,18 @@ describe('estimateWorkoutRemaining', () => {
       1020,
     ],
     [
+      'work half a millisecond short of 5 s (154.9995 − 150) teaches nothing',
+      [
+        bench('b_1', [
+          logged(155, 150, earlier).copyWith({
+            loggedAt: earlier.addMicroseconds(-154_999_500).toUtc(),
+          }),
+          logged(0, 150, earlier),
+        ]),
+      ],
+      1020,
+    ],
+    [
       'a pair without a stored rest teaches nothing',
       [bench('b_1', [logged(200, undefined, earlier), logged(0, 150, earlier)])],
       1020,
@@ -201,6 +213,18 @@ describe('estimateWorkoutRemaining', () => {
     expect(estimateWorkoutRemaining(finishedBench(500), now, [], true)).toBe(
       180 + 300 + 0 + 60 - 120,
     );
+  });
+
+  it('counts whole seconds since the last log, cut towards zero', () => {
+    // 39.9995 s ago is 39 whole seconds: 920 + 1.
+    const lastLog = logged(40, 150).copyWith({
+      loggedAt: now.addMicroseconds(-39_999_500).toUtc(),
+    });
+    const w = active([
+      bench('b_1', [lastLog, planned(8, 60), planned(8, 60)]),
+      row('r_1', pending3()),
+    ]);
+    expect(estimateWorkoutRemaining(w, now, [], true)).toBe(921);
   });
 
   it('treats a log time as an instant whatever its zone', () => {

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../utils/date-time';
+import { MICROS_PER_MILLI, MICROS_PER_SECOND, type DateTime } from '../../utils/date-time';
 import type { Exercise, ExerciseSet, Workout } from '../../models/workout';
 
 /** How many other recent workouts the estimate learns from. */
@@ -52,8 +52,14 @@ function defaultWork(exercise: Exercise, set: ExerciseSet | undefined): number {
   return Math.max(set?.targetSeconds ?? set?.seconds ?? 0, 1);
 }
 
+/** Seconds from `from` to `to`, to the whole millisecond (cut towards zero). */
 function seconds(from: DateTime, to: DateTime): number {
-  return (to.millisecondsSinceEpoch - from.millisecondsSinceEpoch) / 1000;
+  return Math.trunc(to.differenceMicros(from) / MICROS_PER_MILLI) / 1000;
+}
+
+/** Whole seconds from `from` to `to`, cut towards zero. */
+function wholeSeconds(from: DateTime, to: DateTime): number {
+  return Math.trunc(to.differenceMicros(from) / MICROS_PER_SECOND);
 }
 
 /**
@@ -124,7 +130,7 @@ export function estimateWorkoutRemaining(
     const transition = average(transitions.get(k), 60);
     total += rest;
     if (firstPending === undefined) total += transition;
-    const elapsed = Math.max(Math.trunc(seconds(last.loggedAt, now)), 0);
+    const elapsed = Math.max(wholeSeconds(last.loggedAt, now), 0);
     const cap =
       rest +
       (firstPending !== undefined ? average(work.get(k), defaultWork(e, firstPending)) : 60) +
