@@ -302,6 +302,38 @@ describe('progressExercise, timed', () => {
       { values: [40, 35], weight: undefined, floorSetSeconds: [40, 35] },
     ],
     [
+      'no stored floor: the first short set gets five seconds more, later ones keep theirs',
+      slot(
+        'p',
+        [timed(45, 'hit', 20), timed(30, 'miss', 20, 45), timed(30, 'miss', 20, 45)],
+        secondsWeight,
+      ),
+      undefined,
+      { values: [45, 35, 30], weight: 20 },
+    ],
+    [
+      'a stored seconds floor at another weight is ignored',
+      slot(
+        'p',
+        [timed(45, 'hit', 20), timed(30, 'miss', 20, 45), timed(30, 'miss', 20, 45)],
+        secondsWeight,
+      ),
+      new ExerciseLoad({
+        slotId: 'p',
+        name: 'Plank',
+        weightKg: 22.5,
+        weightStep: 2.5,
+        floorSeconds: 40,
+      }),
+      { values: [45, 35, 30], weight: 20 },
+    ],
+    [
+      'five seconds more never pass the top of the range',
+      slot('p', [timed(58, 'hit', 20), timed(58, 'hit', 20)], secondsWeight),
+      undefined,
+      { values: [60, 60], weight: 20, floorSeconds: 58 },
+    ],
+    [
       'uneven seconds all hit give per-set seconds floors',
       slot('p', [timed(50, 'hit', 20), timed(40, 'hit', 20)], secondsWeight),
       undefined,

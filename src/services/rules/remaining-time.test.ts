@@ -70,6 +70,40 @@ describe('estimateWorkoutRemaining', () => {
       750,
     ],
     [
+      'a last set without a stored rest adds no rest: 5 × 60 + 150 + 300 + 0 − 40 + 60',
+      active([
+        bench('b_1', [logged(40, undefined), planned(8, 60), planned(8, 60)]),
+        row('r_1', pending3()),
+      ]),
+      [],
+      true,
+      770,
+    ],
+    [
+      'nor does a negative one: 5 × 60 + 150 + 300 + 0 − 40 + 60',
+      active([
+        bench('b_1', [logged(40, -20), planned(8, 60), planned(8, 60)]),
+        row('r_1', pending3()),
+      ]),
+      [],
+      true,
+      770,
+    ],
+    [
+      'a planned rest above a day counts as a day: 2 × 60 + 86400',
+      active([bench('b_1', [planned(8, 60), planned(8, 60)], { restSeconds: 100000 })]),
+      [],
+      true,
+      86520,
+    ],
+    [
+      'a negative planned rest counts as none: 2 × 60',
+      active([bench('b_1', [planned(8, 60), planned(8, 60)], { restSeconds: -30 })]),
+      [],
+      true,
+      120,
+    ],
+    [
       'a skipped exercise adds nothing, neither pending nor logged sets',
       active([
         bench('b_1', pending3()),
@@ -168,6 +202,26 @@ describe('estimateWorkoutRemaining', () => {
         row('r_1', [logged(190, 150, earlier), logged(0, 150, earlier)]),
       ],
       3 * 60 + 3 * 40 + 600 + 50,
+    ],
+    [
+      'a transition into a timed set takes its target seconds as work: 240 − 150 − 45 = 45',
+      [
+        bench('b_1', [logged(240, 150, earlier)]),
+        slot(
+          'p_1',
+          [
+            new ExerciseSet({
+              seconds: 45,
+              targetSeconds: 45,
+              outcome: 'hit',
+              loggedAt: earlier.toUtc(),
+              restSecondsAfter: 60,
+            }),
+          ],
+          { measurement: 'seconds', name: 'Plank', catalogId: 'c-plank' },
+        ),
+      ],
+      6 * 60 + 600 + 45,
     ],
     [
       'a transition above 300 s is not learned',

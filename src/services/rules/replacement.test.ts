@@ -61,6 +61,21 @@ describe('rankReplacementCandidates', () => {
     ]);
   });
 
+  it('gives a candidate without secondaries the full score when the replaced one has none', () => {
+    // "bare" 500; "arm" and "tri" 0 each, ordered by name.
+    const target = entry('t', 'Fly', ['rinta']);
+    const list = [
+      entry('arm', 'Arm press', ['rinta'], ['ojentajat']),
+      entry('tri', 'Dip', ['rinta'], ['ojentajat']),
+      entry('bare', 'Pec deck', ['rinta']),
+    ];
+    expect(rankReplacementCandidates(list, target).map((c) => c.id)).toEqual([
+      'bare',
+      'arm',
+      'tri',
+    ]);
+  });
+
   it('compares primary groups as sets', () => {
     const target = entry('t', 'Row', ['ylaselka', 'leveaSelka']);
     const list = [
