@@ -11,6 +11,8 @@ if (!chromium) {
 // `npm run test:e2e` picks a free port and passes it on; 4317 when run without it.
 const E2E_PORT = Number(process.env.E2E_PORT ?? 4317);
 const baseURL = `http://127.0.0.1:${E2E_PORT}`;
+/** The test build to serve; `npm run test:e2e` builds one of its own. */
+const E2E_DIST = process.env.E2E_DIST ?? 'dist-test';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -47,7 +49,7 @@ export default defineConfig({
     { name: 'fi-FI', use: { locale: 'fi-FI' } },
   ],
   webServer: {
-    command: `npx vite preview --outDir dist-test --host 127.0.0.1 --port ${E2E_PORT} --strictPort`,
+    command: `npx vite preview --outDir ${E2E_DIST} --host 127.0.0.1 --port ${E2E_PORT} --strictPort`,
     url: baseURL,
     reuseExistingServer: false,
     timeout: 60_000,

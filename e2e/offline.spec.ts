@@ -13,7 +13,7 @@ test('after the first visit the app starts with the server gone and shows what w
   page,
 }, info) => {
   // A server of the test's own, so the test can stop it.
-  server = await serveDirectory('dist-test');
+  server = await serveDirectory(process.env.E2E_DIST ?? 'dist-test');
   const origin = server.url;
 
   await page.goto(`${origin}/`);

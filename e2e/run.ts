@@ -1,7 +1,9 @@
 // Browser tests: finds Chromium (installing Debian's package when it can), builds the test
 // build and runs Playwright. Never downloads a browser of its own.
 import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 import { findChromium } from './chromium';
 
 function sh(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): number {
@@ -51,11 +53,19 @@ function freePort(): Promise<number> {
   });
 }
 
+// A build of this run's own: another run in the same tree must not rebuild it underneath.
+const dist = process.env.E2E_DIST ?? join('.tmp', `e2e-${process.pid}`);
 const env = {
   ...process.env,
   CHROMIUM_PATH: chromium,
   E2E_PORT: process.env.E2E_PORT ?? String(await freePort()),
+  E2E_DIST: dist,
 };
-const build = sh('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], env);
-if (build !== 0) process.exit(build);
-process.exit(sh('npx', ['playwright', 'test', ...process.argv.slice(2)], env));
+let status = sh(
+  'npx',
+  ['vite', 'build', '--mode', 'e2e', '--outDir', dist, '--logLevel', 'warn'],
+  env,
+);
+if (status === 0) status = sh('npx', ['playwright', 'test', ...process.argv.slice(2)], env);
+if (!process.env.E2E_DIST) rmSync(dist, { recursive: true, force: true });
+process.exit(status);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { withProfile } from './profile';
 import { textsFor } from './texts';
 
 const templates = (page: Page) =>
@@ -54,31 +55,33 @@ test('data written through the store survives a reload, in OPFS at user version 
 });
 
 test('a second tab shows the already-open message while the first writes, then opens the app', async ({
-  context,
-  page,
+  playwright,
 }, info) => {
-  await page.goto('/e2e/harness/?page=store&write=200');
-  await expect(page.getByTestId('status')).toHaveText('ready');
+  const texts = textsFor(info);
+  await withProfile(playwright, info, async (context) => {
+    const page = await context.newPage();
+    await page.goto('/e2e/harness/?page=store&write=200');
+    await expect(page.getByTestId('status')).toHaveText('ready');
 
-  const second = await context.newPage();
-  await second.goto('/');
-  await expect(second.getByRole('heading', { name: textsFor(info).alreadyOpen })).toBeVisible();
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.getByRole('heading', { name: texts.alreadyOpen })).toBeVisible();
 
-  // The first tab goes on writing while the second waits.
-  const before = Number(await page.getByTestId('written').textContent());
-  await expect
-    .poll(async () => Number(await page.getByTestId('written').textContent()))
-    .toBeGreaterThan(before + 2);
-  await expect(second.getByRole('heading', { name: textsFor(info).alreadyOpen })).toBeVisible();
+    // The first tab goes on writing while the second waits.
+    const writtenSoFar = async () => Number(await page.getByTestId('written').textContent());
+    const before = await writtenSoFar();
+    await expect.poll(writtenSoFar).toBeGreaterThan(before + 2);
+    await expect(second.getByRole('heading', { name: texts.alreadyOpen })).toBeVisible();
 
-  const written = Number(await page.getByTestId('written').textContent());
-  await page.close();
-  await expect(second.getByRole('heading', { name: textsFor(info).home })).toBeVisible();
+    const written = await writtenSoFar();
+    await page.close();
+    await expect(second.getByRole('heading', { name: texts.home })).toBeVisible();
 
-  // Nothing the first tab saved is lost.
-  await second.goto('/e2e/harness/?page=store');
-  await expect(second.getByTestId('status')).toHaveText('ready');
-  expect(await templates(second).count()).toBeGreaterThanOrEqual(written);
+    // Every save the first tab finished is there.
+    await second.goto('/e2e/harness/?page=store');
+    await expect(second.getByTestId('status')).toHaveText('ready');
+    expect(await templates(second).count()).toBeGreaterThanOrEqual(written);
+  });
 });
 
 test('when the database cannot start, an error page offers a retry that then opens the app', async ({
