@@ -112,8 +112,10 @@ async function installPool(): Promise<SAHPoolUtil> {
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
     } catch (error) {
+      // Only the file system's own refusals can pass; anything else will not get better.
+      if (!(error instanceof DOMException)) throw error;
       if (Date.now() >= deadline) {
-        if (error instanceof DOMException && error.name === 'NoModificationAllowedError') {
+        if (error.name === 'NoModificationAllowedError') {
           throw new CodedError('openElsewhere', 'The database is open in another tab.');
         }
         throw error;
