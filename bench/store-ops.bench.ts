@@ -57,6 +57,25 @@ export async function run(): Promise<void> {
       logged = !logged;
     }, ROUNDS);
     report('setSetOutcome (log a set or take it back)', setMs, 'row write', rowMs);
+
+    // What one render asks while a workout runs (the whole app renders on every rest tick):
+    // the earlier sets of each exercise, and every template as the Plan tab shows it.
+    const running = (store.activeWorkout as Workout).exercises;
+    const previousMs = await medianMs(() => {
+      for (const exercise of running) store.previousSetsForExercise(exercise);
+    }, ROUNDS);
+    report(`previousSetsForExercise, ${running.length} exercises`, previousMs, 'row write', rowMs);
+    await store.setGlobalProgression(true);
+    const planMs = await medianMs(() => {
+      for (const t of store.planned) store.plannedForDevice(t);
+    }, ROUNDS);
+    report(
+      `plannedForDevice, ${store.planned.length} templates, global progression`,
+      planMs,
+      'row write',
+      rowMs,
+    );
+    await store.setGlobalProgression(false);
     await store.discardActive();
 
     // Each round starts and fills a workout untimed, then times only the finish.

@@ -96,6 +96,48 @@ describe('suggestedRx and the views of a template', () => {
     );
   });
 
+  it('a view stays the same object until the history, the option or a prescription changes', async () => {
+    const h = await road(temp, {
+      templates: [T],
+      own: [own],
+      packs: [pack1],
+      history: [elsewhere],
+      meta: { opt_global_progression: '1' },
+    });
+    const first = h.store.plannedForDevice(T);
+    expect(h.store.plannedForDevice(T)).toBe(first);
+    expect(setForm(first, 0)[0]).toBe('6@82.5 pending t6 r-');
+
+    // Since then 6, 6, 6 hit at 82.5 in the same profile: one rep more at that weight.
+    await h.store.save(
+      workout('h2', {
+        status: 'completed',
+        templateId: 'other',
+        appliedProgression: true,
+        createdAt: DateTime.local(2026, 2, 8, 18, 0),
+        exercises: [
+          bench('x_2', 82.5, {
+            sets: [1, 2, 3].map(() =>
+              set({ reps: 6, targetReps: 6, weightKg: 82.5, outcome: 'hit' }),
+            ),
+          }),
+        ],
+      }),
+    );
+    expect(setForm(h.store.plannedForDevice(T), 0)[0]).toBe('7@82.5 pending t7 r-');
+
+    await h.store.setGlobalProgression(false);
+    expect(setForm(h.store.plannedForDevice(T), 0)[0]).toBe('8@60 pending t8 r-');
+    await h.store.savePrescription(rxAt(65));
+    expect(setForm(h.store.plannedForDevice(T), 0)[0]).toBe('8@65 pending t8 r-');
+
+    const inPack = h.store.workoutForPack(T, pack1);
+    expect(h.store.workoutForPack(T, pack1)).toBe(inPack);
+    await h.store.updatePackWeightStep('bench', 'pack:1', 5);
+    const stepped = h.store.workoutForPack(T, h.store.packById('pack:1') as RotationPack);
+    expect([inPack.exercises[0]?.weightStep, stepped.exercises[0]?.weightStep]).toEqual([1.25, 5]);
+  });
+
   it("workoutForPack takes the rotation's targets and weight steps", async () => {
     const h = await road(temp, { templates: [T], own: [own], packs: [pack1] });
     const built = h.store.workoutForPack(T, pack1);

@@ -47,15 +47,40 @@ export function mapWithout<K, V>(map: ReadonlyMap<K, V>, key: K): ReadonlyMap<K,
  * the same objects, so a getter hands out the same frozen list until something changed.
  */
 export class DerivedCache {
-  private readonly entries = new Map<string, { deps: readonly unknown[]; value: unknown }>();
+  private readonly entries = new Map<string, CacheEntry>();
+  private readonly byOwner = new WeakMap<object, Map<string, CacheEntry>>();
 
   get<T>(key: string, deps: readonly unknown[], compute: () => T): T {
-    const hit = this.entries.get(key);
-    if (hit && hit.deps.length === deps.length && hit.deps.every((d, i) => d === deps[i])) {
-      return hit.value as T;
-    }
-    const value = compute();
-    this.entries.set(key, { deps, value });
-    return value;
+    return cached(this.entries, key, deps, compute);
   }
+
+  /** The same, kept per record (a template, say) for as long as the record lives. */
+  per<T>(owner: object, key: string, deps: readonly unknown[], compute: () => T): T {
+    let entries = this.byOwner.get(owner);
+    if (!entries) {
+      entries = new Map();
+      this.byOwner.set(owner, entries);
+    }
+    return cached(entries, key, deps, compute);
+  }
+}
+
+interface CacheEntry {
+  readonly deps: readonly unknown[];
+  readonly value: unknown;
+}
+
+function cached<T>(
+  entries: Map<string, CacheEntry>,
+  key: string,
+  deps: readonly unknown[],
+  compute: () => T,
+): T {
+  const hit = entries.get(key);
+  if (hit && hit.deps.length === deps.length && hit.deps.every((d, i) => d === deps[i])) {
+    return hit.value as T;
+  }
+  const value = compute();
+  entries.set(key, { deps, value });
+  return value;
 }

@@ -2,6 +2,7 @@
 import { sameProgressionProfile } from '../../models/template-prescription';
 import type { Exercise, Workout } from '../../models/workout';
 import type { DateTime } from '../../utils/date-time';
+import { frozenList } from './frozen';
 import { activeWorkout, completed } from './lookups';
 import type { WorkoutStore } from './workout-store';
 
@@ -15,10 +16,16 @@ function doneAt(w: Workout): DateTime {
   return w.completedAt ?? w.createdAt;
 }
 
-/** The completed workouts, newest first by completion (else creation) time. */
-function newestFirst(s: WorkoutStore): Workout[] {
-  return [...completed(s)].sort(
-    (a, b) => doneAt(b).microsecondsSinceEpoch - doneAt(a).microsecondsSinceEpoch,
+/**
+ * The completed workouts, newest first by completion (else creation) time; sorted once per
+ * change of the list, since the current-workout screen asks on every render.
+ */
+function newestFirst(s: WorkoutStore): readonly Workout[] {
+  const list = completed(s);
+  return s.derived.get('completedNewestFirst', [list], () =>
+    frozenList(
+      [...list].sort((a, b) => doneAt(b).microsecondsSinceEpoch - doneAt(a).microsecondsSinceEpoch),
+    ),
   );
 }
 
@@ -64,8 +71,11 @@ export function previousCompletedForTemplate(
 export function exercisesSupersededAfter(s: WorkoutStore, workout: Workout): ReadonlySet<string> {
   const since = doneAt(workout);
   const activeId = activeWorkout(s)?.id;
-  const later = completed(s).filter(
-    (w) => w.id !== workout.id && w.id !== activeId && doneAt(w).isAfter(since),
+  // Newest first, so the strictly later ones are the front of the list.
+  const newest = newestFirst(s);
+  const end = newest.findIndex((w) => !doneAt(w).isAfter(since));
+  const later = (end < 0 ? newest : newest.slice(0, end)).filter(
+    (w) => w.id !== workout.id && w.id !== activeId,
   );
   const superseded = new Set<string>();
   for (const exercise of workout.exercises) {

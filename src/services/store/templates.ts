@@ -34,18 +34,28 @@ export function suggestedRx(
   options: { packId?: string | undefined } = {},
 ): TemplatePrescription {
   const rx = rxFor(s, template, options.packId);
-  return s.state.globalProgression ? globalPrescription(rx, completed(s), template) : rx;
+  if (!s.state.globalProgression) return rx;
+  // Screens ask on every render; the replay is kept while its inputs stay the same objects.
+  const history = completed(s);
+  return s.derived.per(template, `suggestedRx:${options.packId ?? ''}`, [rx, history], () =>
+    globalPrescription(rx, history, template),
+  );
 }
 
 /** The template with what it proposes outside any rotation. */
 export function plannedForDevice(s: WorkoutStore, template: Workout): Workout {
-  return mergeTemplateWithLoads(template, suggestedRx(s, template));
+  const rx = suggestedRx(s, template);
+  return s.derived.per(template, 'plannedForDevice', [rx], () =>
+    mergeTemplateWithLoads(template, rx),
+  );
 }
 
 /** The template with what it proposes in the rotation, and the rotation's weight steps. */
 export function workoutForPack(s: WorkoutStore, template: Workout, pack: RotationPack): Workout {
-  const merged = mergeTemplateWithLoads(template, suggestedRx(s, template, { packId: pack.id }));
-  return withPackWeightSteps(merged, pack);
+  const rx = suggestedRx(s, template, { packId: pack.id });
+  return s.derived.per(template, `workoutForPack:${pack.id}`, [rx, pack], () =>
+    withPackWeightSteps(mergeTemplateWithLoads(template, rx), pack),
+  );
 }
 
 /**
