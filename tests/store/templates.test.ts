@@ -138,6 +138,33 @@ describe('suggestedRx and the views of a template', () => {
     expect([inPack.exercises[0]?.weightStep, stepped.exercises[0]?.weightStep]).toEqual([1.25, 5]);
   });
 
+  it('logging a set leaves the history and the views as they were; finishing renews them', async () => {
+    const h = await road(temp, {
+      templates: [T],
+      own: [own],
+      history: [elsewhere],
+      meta: { opt_global_progression: '1' },
+    });
+    const library = h.store.planned[0] as Workout;
+    await h.store.startWorkout(library);
+    const [history, templates, view] = [
+      h.store.completed,
+      h.store.planned,
+      h.store.plannedForDevice(library),
+    ];
+    const benchId = h.store.activeWorkout?.exercises[0]?.id as string;
+    for (const i of [0, 1, 2]) await h.store.setSetOutcome(benchId, 'hit', i);
+    expect(h.store.completed).toBe(history);
+    expect(h.store.planned).toBe(templates);
+    expect(h.store.plannedForDevice(library)).toBe(view);
+    expect(setForm(view, 0)[0]).toBe('6@82.5 pending t6 r-');
+
+    // 6, 6, 6 hit at 82.5 after the 8, 8, 8 at 80: one rep more at 82.5.
+    await h.store.completeActive();
+    expect(h.store.completed).not.toBe(history);
+    expect(setForm(h.store.plannedForDevice(library), 0)[0]).toBe('7@82.5 pending t7 r-');
+  });
+
   it("workoutForPack takes the rotation's targets and weight steps", async () => {
     const h = await road(temp, { templates: [T], own: [own], packs: [pack1] });
     const built = h.store.workoutForPack(T, pack1);

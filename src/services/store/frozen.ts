@@ -3,6 +3,17 @@ export function frozenList<T>(items: Iterable<T>): readonly T[] {
   return Object.freeze([...items]);
 }
 
+/** `items` frozen, or `previous` when it holds the same records in the same order. */
+export function frozenListKeeping<T>(
+  previous: readonly T[] | undefined,
+  items: readonly T[],
+): readonly T[] {
+  if (previous?.length === items.length && previous.every((x, i) => x === items[i])) {
+    return previous;
+  }
+  return frozenList(items);
+}
+
 /** A map that refuses every change once built. */
 export class FrozenMap<K, V> extends Map<K, V> {
   private sealed = false;
@@ -50,7 +61,8 @@ export class DerivedCache {
   private readonly entries = new Map<string, CacheEntry>();
   private readonly byOwner = new WeakMap<object, Map<string, CacheEntry>>();
 
-  get<T>(key: string, deps: readonly unknown[], compute: () => T): T {
+  /** `compute` is handed the value it replaces, if any. */
+  get<T>(key: string, deps: readonly unknown[], compute: (previous: T | undefined) => T): T {
     return cached(this.entries, key, deps, compute);
   }
 
@@ -74,13 +86,13 @@ function cached<T>(
   entries: Map<string, CacheEntry>,
   key: string,
   deps: readonly unknown[],
-  compute: () => T,
+  compute: (previous: T | undefined) => T,
 ): T {
   const hit = entries.get(key);
   if (hit && hit.deps.length === deps.length && hit.deps.every((d, i) => d === deps[i])) {
     return hit.value as T;
   }
-  const value = compute();
+  const value = compute(hit?.value as T | undefined);
   entries.set(key, { deps, value });
   return value;
 }

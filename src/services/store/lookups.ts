@@ -2,13 +2,17 @@
 import type { CatalogExercise, Valine } from '../../models/catalog-exercise';
 import type { RotationPack } from '../../models/rotation-pack';
 import type { Exercise, Workout } from '../../models/workout';
-import { frozenList } from './frozen';
+import { frozenList, frozenListKeeping } from './frozen';
 import type { WorkoutStore } from './workout-store';
 
+/** The completed workouts; logging a set of the active one leaves this list the same object. */
 export function completed(s: WorkoutStore): readonly Workout[] {
   const workouts = s.state.workouts;
-  return s.derived.get('completed', [workouts], () =>
-    frozenList(workouts.filter((w) => w.status === 'completed')),
+  return s.derived.get<readonly Workout[]>('completed', [workouts], (previous) =>
+    frozenListKeeping(
+      previous,
+      workouts.filter((w) => w.status === 'completed'),
+    ),
   );
 }
 
@@ -19,8 +23,11 @@ export function activeWorkout(s: WorkoutStore): Workout | undefined {
 /** The library templates, in list order. */
 export function planned(s: WorkoutStore): readonly Workout[] {
   const workouts = s.state.workouts;
-  return s.derived.get('planned', [workouts], () =>
-    frozenList(workouts.filter((w) => w.status === 'planned')),
+  return s.derived.get<readonly Workout[]>('planned', [workouts], (previous) =>
+    frozenListKeeping(
+      previous,
+      workouts.filter((w) => w.status === 'planned'),
+    ),
   );
 }
 
