@@ -93,14 +93,15 @@ describe('promptInt', () => {
     await waitFor(() => expect(state.value).toBe(5));
   });
 
-  it('submits from the keyboard action key', async () => {
+  it('opens focused on the prefilled field and submits from the keyboard action key', async () => {
     const { stack, user } = mount();
     const { promise } = track(() =>
       promptInt(stack, { title: 'Sets', label: 'Sets', initialText: '3' }),
     );
     const field = await screen.findByRole('textbox');
     expect((field as HTMLInputElement).value).toBe('3');
-    await user.type(field, '{Enter}');
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    await user.keyboard('{Enter}');
     await expect(promise).resolves.toBe(3);
   });
 
