@@ -1,15 +1,8 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type {
-  DbDirectory,
-  DbDriver,
-  RunResult,
-  SqlExecutor,
-  SqlRow,
-  SqlValue,
-  TransactionMode,
-} from './driver';
+import type { DbDirectory, DbDriver, RunResult, SqlExecutor, SqlRow, SqlValue } from './driver';
+import { QueuedDriver } from './queued-driver';
 
 type Connection = Database.Database;
 
@@ -65,19 +58,14 @@ class DirectExecutor implements SqlExecutor {
   }
 }
 
-/**
- * A database file opened with better-sqlite3; every call goes through one queue. A transaction's
- * callback must use the executor it is given: a call on the driver itself would wait behind the
- * transaction.
- */
-export class NodeDbDriver implements DbDriver {
+/** A database file opened with better-sqlite3; every call goes through one queue. */
+export class NodeDbDriver extends QueuedDriver {
   private db: Connection | undefined;
-  private tail: Promise<unknown> = Promise.resolve();
-  private readonly direct: DirectExecutor;
 
   constructor(path: string) {
-    this.db = new Database(path);
-    this.direct = new DirectExecutor(() => this.connection());
+    const db = new Database(path);
+    super(new DirectExecutor(() => this.connection()));
+    this.db = db;
   }
 
   private connection(): Connection {
@@ -85,60 +73,9 @@ export class NodeDbDriver implements DbDriver {
     return this.db;
   }
 
-  private enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task, task);
-    this.tail = result.catch(() => undefined);
-    return result;
-  }
-
-  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
-    return this.enqueue(() => this.direct.run(sql, params));
-  }
-
-  all<T extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
-    return this.enqueue(() => this.direct.all<T>(sql, params));
-  }
-
-  first<T extends object = SqlRow>(
-    sql: string,
-    params?: readonly SqlValue[],
-  ): Promise<T | undefined> {
-    return this.enqueue(() => this.direct.first<T>(sql, params));
-  }
-
-  exec(sql: string): Promise<void> {
-    return this.enqueue(() => this.direct.exec(sql));
-  }
-
-  transaction<T>(
-    fn: (tx: SqlExecutor) => Promise<T>,
-    mode: TransactionMode = 'deferred',
-  ): Promise<T> {
-    return this.enqueue(async () => {
-      const db = this.connection();
-      db.exec(mode === 'exclusive' ? 'BEGIN EXCLUSIVE' : 'BEGIN');
-      let value: T;
-      try {
-        value = await fn(this.direct);
-      } catch (error) {
-        if (db.inTransaction) db.exec('ROLLBACK');
-        throw error;
-      }
-      try {
-        db.exec('COMMIT');
-      } catch (error) {
-        if (db.inTransaction) db.exec('ROLLBACK');
-        throw error;
-      }
-      return value;
-    });
-  }
-
-  close(): Promise<void> {
-    return this.enqueue(async () => {
-      this.db?.close();
-      this.db = undefined;
-    });
+  protected async closeConnection(): Promise<void> {
+    this.db?.close();
+    this.db = undefined;
   }
 }
 

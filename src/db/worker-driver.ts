@@ -1,12 +1,5 @@
-import type {
-  DbDirectory,
-  DbDriver,
-  RunResult,
-  SqlExecutor,
-  SqlRow,
-  SqlValue,
-  TransactionMode,
-} from './driver';
+import type { DbDirectory, DbDriver, RunResult, SqlExecutor, SqlRow, SqlValue } from './driver';
+import { QueuedDriver } from './queued-driver';
 import type {
   WorkerErrorCode,
   WorkerOp,
@@ -114,78 +107,28 @@ class DirectExecutor implements SqlExecutor {
   }
 }
 
-/**
- * One connection inside the worker; every call goes through one queue. A transaction's callback
- * must use the executor it is given: a call on the driver itself would wait behind the
- * transaction.
- */
-export class WorkerDbDriver implements DbDriver {
-  private tail: Promise<unknown> = Promise.resolve();
-  private readonly direct: DirectExecutor;
+/** One connection inside the worker; every call goes through one queue. */
+export class WorkerDbDriver extends QueuedDriver {
   private handle: number | undefined;
 
   constructor(
     private readonly channel: WorkerChannel,
     handle: number,
   ) {
+    super(
+      new DirectExecutor(channel, () => {
+        if (this.handle === undefined) throw new Error('The database is closed.');
+        return this.handle;
+      }),
+    );
     this.handle = handle;
-    this.direct = new DirectExecutor(channel, () => {
-      if (this.handle === undefined) throw new Error('The database is closed.');
-      return this.handle;
-    });
   }
 
-  private enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task, task);
-    this.tail = result.catch(() => undefined);
-    return result;
-  }
-
-  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
-    return this.enqueue(() => this.direct.run(sql, params));
-  }
-
-  all<T extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
-    return this.enqueue(() => this.direct.all<T>(sql, params));
-  }
-
-  first<T extends object = SqlRow>(
-    sql: string,
-    params?: readonly SqlValue[],
-  ): Promise<T | undefined> {
-    return this.enqueue(() => this.direct.first<T>(sql, params));
-  }
-
-  exec(sql: string): Promise<void> {
-    return this.enqueue(() => this.direct.exec(sql));
-  }
-
-  transaction<T>(
-    fn: (tx: SqlExecutor) => Promise<T>,
-    mode: TransactionMode = 'deferred',
-  ): Promise<T> {
-    return this.enqueue(async () => {
-      await this.direct.exec(mode === 'exclusive' ? 'BEGIN EXCLUSIVE' : 'BEGIN');
-      let value: T;
-      try {
-        value = await fn(this.direct);
-        await this.direct.exec('COMMIT');
-      } catch (error) {
-        // ROLLBACK fails only when SQLite already ended the transaction itself.
-        await this.direct.exec('ROLLBACK').catch(() => undefined);
-        throw error;
-      }
-      return value;
-    });
-  }
-
-  close(): Promise<void> {
-    return this.enqueue(async () => {
-      if (this.handle === undefined) return;
-      const handle = this.handle;
-      this.handle = undefined;
-      await this.channel.call('close', { db: handle });
-    });
+  protected async closeConnection(): Promise<void> {
+    if (this.handle === undefined) return;
+    const handle = this.handle;
+    this.handle = undefined;
+    await this.channel.call('close', { db: handle });
   }
 }
 
