@@ -34,6 +34,7 @@ class ScriptedStore implements RootStore {
   homeGuideActive = false;
   homeGuideStep: HomeGuideStep = 'welcome';
   locale: AppLocale = 'en';
+  loadError: unknown = undefined;
   version = 0;
   loads = 0;
   disposed = false;
@@ -53,6 +54,7 @@ class ScriptedStore implements RootStore {
   load(): Promise<void> {
     this.loads++;
     this.loading = true;
+    this.loadError = undefined;
     this.notify();
     return new Promise<void>((resolve, reject) => {
       this.finish = (outcome) => {
@@ -64,6 +66,7 @@ class ScriptedStore implements RootStore {
           L10n.current = new L10n(outcome.locale, 'metric');
         }
         this.loading = false;
+        this.loadError = outcome.error;
         this.notify();
         if (outcome.error) reject(outcome.error);
         else resolve();
@@ -73,6 +76,14 @@ class ScriptedStore implements RootStore {
 
   complete(outcome: LoadOutcome = {}) {
     act(() => this.finish?.(outcome));
+  }
+
+  /** A later reload (after onboarding or a restore) failing on its own. */
+  failReload(error: Error) {
+    act(() => {
+      this.loadError = error;
+      this.notify();
+    });
   }
 
   dispose() {
@@ -218,6 +229,17 @@ describe('TrenvoApp', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     store.complete();
     expect(shell()).not.toBeNull();
+  });
+
+  it('a reload that fails after start-up replaces the screens with the error page', async () => {
+    const { store } = start();
+    await waitFor(() => expect(store.loads).toBe(1));
+    store.complete();
+    expect(shell()).not.toBeNull();
+
+    store.failReload(new Error('Bad state: database disk image is malformed'));
+    expect(shell()).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe('database disk image is malformed');
   });
 
   it('a failing instance lock does not leave the loading page up: the store loads', async () => {

@@ -29,6 +29,8 @@ export const HOME_SHOWN_MARK = 'trenvo:home-shown';
 export interface RootStore extends HomeScreenFlags {
   readonly locale: AppLocale;
   readonly version: number;
+  /** Why the last load or reload failed; writes stay refused while it is set. */
+  readonly loadError: unknown;
   subscribe(listener: () => void): () => void;
   load(): Promise<void>;
   dispose(): void;
@@ -125,30 +127,21 @@ function StoreRoot<S extends RootStore>({
   wrapWithStore,
 }: TrenvoAppProps<S>) {
   const [store] = useState(createStore);
-  const [failure, setFailure] = useState<{ error: unknown }>();
   useSyncExternalStore(store.subscribe, () => store.version);
 
   useEffect(() => {
-    let live = true;
-    const start = () =>
-      store.load().then(
-        () => {
-          if (store.firstLaunch) void platform.persistentStorage.request();
-        },
-        (error: unknown) => {
-          if (live) setFailure({ error });
-        },
-      );
-    void start();
-    return () => {
-      live = false;
-      store.dispose();
-    };
+    // A failure stays in `store.loadError`, which the error page shows.
+    store.load().then(
+      () => {
+        if (store.firstLaunch) void platform.persistentStorage.request();
+      },
+      () => undefined,
+    );
+    return () => store.dispose();
   }, [store, platform]);
 
   const retry = () => {
-    setFailure(undefined);
-    store.load().catch((error: unknown) => setFailure({ error }));
+    store.load().catch(() => undefined);
   };
 
   const saveCopy = async () => {
@@ -169,8 +162,9 @@ function StoreRoot<S extends RootStore>({
   }, [loaded]);
 
   let home: ReactNode;
-  if (failure && !store.loading) {
-    home = <LoadFailedPage error={failure.error} onRetry={retry} onSaveCopy={saveCopy} />;
+  if (store.loadError !== undefined && !store.loading) {
+    // Also after a failed reload later on: never the normal screens with every change refused.
+    home = <LoadFailedPage error={store.loadError} onRetry={retry} onSaveCopy={saveCopy} />;
   } else {
     switch (chooseHomeScreen(store)) {
       case 'loading':
