@@ -5,23 +5,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NodeDbDirectory } from '../src/db/node-driver';
 import { WorkoutDb } from '../src/db/workout-db';
-import { TemplatePrescription } from '../src/models/template-prescription';
 import { WorkoutStore } from '../src/services/store/workout-store';
 import { DateTime } from '../src/utils/date-time';
 import { FakeClock } from '../src/utils/fake-clock';
-import { generateHistory } from './fixtures/history';
+import { writeHistory } from './fixtures/history';
 import { medianMs, report } from './timing';
 
-async function writeHistory(directory: NodeDbDirectory, clock: FakeClock): Promise<number> {
-  const history = generateHistory();
+async function seed(directory: NodeDbDirectory, clock: FakeClock): Promise<number> {
   const db = new WorkoutDb(directory, clock);
-  await db.setMeta('onboarding_complete', '1');
-  await db.setMeta('opt_catalog_seed', '0');
-  for (const template of history.templates) {
-    await db.upsertWorkout(template);
-    await db.upsertPrescription(TemplatePrescription.fromTemplate(template, { clock }));
-  }
-  await db.importWorkouts(history.completed, history.exercises);
+  const history = await writeHistory(db, clock);
   await db.close();
   return history.completed.length;
 }
@@ -67,7 +59,7 @@ export async function run(): Promise<void> {
   try {
     const directory = new NodeDbDirectory(root);
     const clock = new FakeClock(DateTime.utc(2026, 3, 2, 8, 0));
-    const count = await writeHistory(directory, clock);
+    const count = await seed(directory, clock);
     const loaded = await storeLoad(directory, clock);
     if (loaded !== count) throw new Error(`store loaded ${loaded} of ${count} workouts`);
 

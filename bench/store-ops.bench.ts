@@ -5,12 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NodeDbDirectory } from '../src/db/node-driver';
 import { WorkoutDb } from '../src/db/workout-db';
-import { TemplatePrescription } from '../src/models/template-prescription';
 import type { Workout } from '../src/models/workout';
 import { WorkoutStore } from '../src/services/store/workout-store';
 import { DateTime } from '../src/utils/date-time';
 import { FakeClock } from '../src/utils/fake-clock';
-import { generateHistory } from './fixtures/history';
+import { writeHistory } from './fixtures/history';
 import { medianMs, report } from './timing';
 
 const ROUNDS = 15;
@@ -21,15 +20,8 @@ function median(times: number[]): number {
 }
 
 async function loadedStore(directory: NodeDbDirectory, clock: FakeClock) {
-  const history = generateHistory();
   const setupDb = new WorkoutDb(directory, clock);
-  await setupDb.setMeta('onboarding_complete', '1');
-  await setupDb.setMeta('opt_catalog_seed', '0');
-  for (const template of history.templates) {
-    await setupDb.upsertWorkout(template);
-    await setupDb.upsertPrescription(TemplatePrescription.fromTemplate(template, { clock }));
-  }
-  await setupDb.importWorkouts(history.completed, history.exercises);
+  const history = await writeHistory(setupDb, clock);
   await setupDb.close();
 
   const db = new WorkoutDb(directory, clock);

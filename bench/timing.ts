@@ -11,7 +11,12 @@ export async function medianMs(fn: () => unknown | Promise<unknown>, rounds = 7)
   return times[Math.floor(times.length / 2)] ?? 0;
 }
 
-export function report(label: string, ms: number, baselineLabel?: string, baselineMs?: number): void {
+export function report(
+  label: string,
+  ms: number,
+  baselineLabel?: string,
+  baselineMs?: number,
+): void {
   const ratio =
     baselineMs && baselineMs > 0 ? `  (${(ms / baselineMs).toFixed(2)}× ${baselineLabel})` : '';
   console.log(`${label.padEnd(48)} ${ms.toFixed(2).padStart(10)} ms${ratio}`);

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { generateHistory } from '../../bench/fixtures/history';
+import { writeHistory } from '../../bench/fixtures/history';
 import { DATABASE_FILE } from '../../src/db/schema';
 import { startSqliteWorker, WorkerDbDirectory } from '../../src/db/worker-driver';
 import { WorkoutDb } from '../../src/db/workout-db';
-import { TemplatePrescription } from '../../src/models/template-prescription';
 import { DateTime } from '../../src/utils/date-time';
 import { FakeClock } from '../../src/utils/fake-clock';
 
@@ -15,15 +14,8 @@ export function BenchSeedPage() {
     (async () => {
       await directory.delete(DATABASE_FILE);
       const clock = new FakeClock(DateTime.utc(2026, 3, 2, 8, 0));
-      const history = generateHistory();
       const db = new WorkoutDb(directory, clock);
-      await db.setMeta('onboarding_complete', '1');
-      await db.setMeta('opt_catalog_seed', '0');
-      for (const template of history.templates) {
-        await db.upsertWorkout(template);
-        await db.upsertPrescription(TemplatePrescription.fromTemplate(template, { clock }));
-      }
-      await db.importWorkouts(history.completed, history.exercises);
+      const history = await writeHistory(db, clock);
       await db.close();
       return `seeded ${history.completed.length}`;
     })().then(setDone, (error: unknown) => setDone(`failed: ${String(error)}`));
