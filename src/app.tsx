@@ -12,6 +12,7 @@ import { DATABASE_FILE } from './db/schema';
 import { chooseHomeScreen, type HomeScreenFlags } from './home-screen';
 import { L10n, type AppLocale } from './l10n/l10n';
 import type { LicenceRegistry } from './legal/licence-registry';
+import { AssetBundleContext, CachingAssetBundle } from './myomap';
 import { LicenceScope } from './legal/licence-scope';
 import type { HistoryPort } from './navigation/history-port';
 import { NavigatorHost, NavigatorScope } from './navigation/navigator';
@@ -102,20 +103,26 @@ export function TrenvoApp<S extends RootStore>(props: TrenvoAppProps<S>) {
   const { platform, licences, history } = props;
   const [stack] = useState(() => new PageStack(history));
   useEffect(() => () => stack.dispose(), [stack]);
+  // One reader for every body-map view, so each layer is read once for the app's lifetime.
+  const [bodyMapAssets] = useState(
+    () => new CachingAssetBundle((key) => platform.assets.loadText(key)),
+  );
   const instance = useInstance(platform);
   return (
     <PlatformScope platform={platform}>
-      <LicenceScope registry={licences}>
-        <NavigatorScope stack={stack}>
-          {instance === 'mine' ? (
-            <StoreRoot<S> {...props} />
-          ) : (
-            <Frame locale={L10n.current.locale}>
-              {instance === 'busy' ? <AlreadyOpenPage /> : <LoadingPage />}
-            </Frame>
-          )}
-        </NavigatorScope>
-      </LicenceScope>
+      <AssetBundleContext.Provider value={bodyMapAssets}>
+        <LicenceScope registry={licences}>
+          <NavigatorScope stack={stack}>
+            {instance === 'mine' ? (
+              <StoreRoot<S> {...props} />
+            ) : (
+              <Frame locale={L10n.current.locale}>
+                {instance === 'busy' ? <AlreadyOpenPage /> : <LoadingPage />}
+              </Frame>
+            )}
+          </NavigatorScope>
+        </LicenceScope>
+      </AssetBundleContext.Provider>
     </PlatformScope>
   );
 }
