@@ -271,7 +271,46 @@ export class DateTime {
     }
   }
 
+  /**
+   * The form `toIso8601String` writes (YYYY-MM-DDTHH:MM:SS.mmm, three more digits, "Z"), read
+   * without the general pattern: stored times are nearly all of this form. `undefined` for
+   * any other text, which then goes the general way.
+   */
+  private static parseWritten(text: string): DateTime | undefined {
+    const utc = text.endsWith('Z');
+    const length = text.length - (utc ? 1 : 0);
+    if (length !== 23 && length !== 26) return undefined;
+    if (
+      text[4] !== '-' ||
+      text[7] !== '-' ||
+      text[10] !== 'T' ||
+      text[13] !== ':' ||
+      text[16] !== ':' ||
+      text[19] !== '.'
+    ) {
+      return undefined;
+    }
+    const year = digitsAt(text, 0, 4);
+    const month = digitsAt(text, 5, 2);
+    const day = digitsAt(text, 8, 2);
+    const hour = digitsAt(text, 11, 2);
+    const minute = digitsAt(text, 14, 2);
+    const second = digitsAt(text, 17, 2);
+    const milli = digitsAt(text, 20, 3);
+    const micro = length === 26 ? digitsAt(text, 23, 3) : 0;
+    // NaN fails every comparison, so a stray non-digit lands here too.
+    if (!(month >= 1 && month <= 12 && day >= 1 && day <= 31 && hour <= 24)) return undefined;
+    if (!(minute <= 59 && second <= 59 && milli >= 0 && micro >= 0 && year >= 100)) {
+      return undefined;
+    }
+    return utc
+      ? DateTime.utc(year, month, day, hour, minute, second, milli, micro)
+      : DateTime.local(year, month, day, hour, minute, second, milli, micro);
+  }
+
   private static parseFields(text: string): DateTime | undefined {
+    const written = DateTime.parseWritten(text);
+    if (written !== undefined) return written;
     const m = ISO_PATTERN.exec(text);
     if (!m) return undefined;
     const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zone] = m;
@@ -299,6 +338,18 @@ export class DateTime {
     const offsetMinutes = sign * (Number(zm[2]) * 60 + Number(zm[3] ?? '0'));
     return utc.addMicroseconds(-offsetMinutes * MICROS_PER_MINUTE);
   }
+}
+
+/** The digit at `i` of `text`, or NaN. */
+function digitAt(text: string, i: number): number {
+  const c = text.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : NaN;
+}
+
+function digitsAt(text: string, i: number, count: number): number {
+  let n = 0;
+  for (let k = 0; k < count; k++) n = n * 10 + digitAt(text, i + k);
+  return n;
 }
 
 const ISO_PATTERN = new RegExp(
