@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
+import { Alert } from '@mui/material';
+import { usePickerAdapter, usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TrenvoApp, type RootStore } from './app';
 import type { DbDirectory } from './db/driver';
 import { L10n, type AppLocale } from './l10n/l10n';
@@ -12,6 +14,33 @@ import { FakeDownloads } from './platform/downloads';
 import { fakePlatform } from './platform/fake-platform';
 import { FakePersistentStorage } from './platform/persistent-storage';
 import { FakeSingleInstance } from './platform/single-instance';
+import type * as Placeholders from './widgets/placeholder-pages';
+
+/** Shows texts of the toolkit's own, in whatever language the frame gave it. */
+function ToolkitTexts() {
+  const pickers = usePickerTranslations();
+  const adapter = usePickerAdapter();
+  return (
+    <div data-testid="toolkit">
+      <Alert onClose={() => undefined}>alert</Alert>
+      <span data-testid="picker-cancel">{pickers.cancelButtonLabel}</span>
+      <span data-testid="date-locale">{adapter.getCurrentLocaleCode()}</span>
+    </div>
+  );
+}
+
+vi.mock('./widgets/placeholder-pages', async (importOriginal) => {
+  const actual = await importOriginal<typeof Placeholders>();
+  return {
+    ...actual,
+    AppShellPlaceholder: () => (
+      <>
+        <actual.AppShellPlaceholder />
+        <ToolkitTexts />
+      </>
+    ),
+  };
+});
 
 const originalL10n = L10n.current;
 afterEach(() => {
@@ -76,6 +105,16 @@ class ScriptedStore implements RootStore {
 
   complete(outcome: LoadOutcome = {}) {
     act(() => this.finish?.(outcome));
+  }
+
+  /** A store operation that changes the flags and notifies, with no load. */
+  change(
+    fields: Partial<Pick<ScriptedStore, 'firstLaunch' | 'homeGuideActive' | 'homeGuideStep'>>,
+  ) {
+    act(() => {
+      Object.assign(this, fields);
+      this.notify();
+    });
   }
 
   /** A later reload (after onboarding or a restore) failing on its own. */
@@ -177,6 +216,38 @@ describe('TrenvoApp', () => {
     expect(screen.getByRole('heading', { name: 'Koti' })).toBeTruthy();
     expect(document.documentElement.lang).toBe('fi');
   });
+
+  it('follows each store notification: welcome acknowledged, then onboarding completed', async () => {
+    const { store } = start();
+    await waitFor(() => expect(store.loads).toBe(1));
+    store.complete({ firstLaunch: true, homeGuideActive: true, homeGuideStep: 'welcome' });
+    expect(shell()).not.toBeNull();
+
+    store.change({ homeGuideStep: 'exercise' });
+    expect(firstLaunchPage()).not.toBeNull();
+    expect(shell()).toBeNull();
+
+    store.change({ firstLaunch: false });
+    expect(shell()).not.toBeNull();
+    expect(firstLaunchPage()).toBeNull();
+    expect(store.loads).toBe(1);
+  });
+
+  it.each<[AppLocale, AppLocale, string, string]>([
+    ['en', 'fi', 'Sulje', 'Peruuta'],
+    ['fi', 'en', 'Close', 'Cancel'],
+    ['fi', 'fi', 'Sulje', 'Peruuta'],
+  ])(
+    "device %s, stored %s: the toolkit's own texts follow the stored language",
+    async (device, stored, close, cancel) => {
+      const { store } = start({ device });
+      await waitFor(() => expect(store.loads).toBe(1));
+      store.complete({ locale: stored });
+      expect(screen.getByRole('button', { name: close })).toBeTruthy();
+      expect(screen.getByTestId('picker-cancel').textContent).toBe(cancel);
+      expect(screen.getByTestId('date-locale').textContent).toBe(stored);
+    },
+  );
 
   it('asks for persistent storage on a first launch only', async () => {
     const first = start();

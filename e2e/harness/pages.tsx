@@ -7,6 +7,7 @@ import { DownloadsPage } from './downloads-page';
 import { NavigationPage } from './navigation-page';
 import { PageHeaderPage } from './page-header-page';
 import { StorePage } from './store-page';
+import { ThemeComponentsPage } from './theme-components-page';
 import { ThemePage } from './theme-page';
 
 /** Harness pages by the name given in `?page=`. */
@@ -21,4 +22,5 @@ export const harnessPages = {
   'page-header': () => <PageHeaderPage />,
   store: () => <StorePage />,
   theme: () => <ThemePage />,
+  'theme-components': () => <ThemeComponentsPage />,
 } satisfies Record<string, () => ReactNode>;

@@ -223,6 +223,45 @@ describe('promptText', () => {
   });
 });
 
+describe('the prompt dialog', () => {
+  type Kind = 'int' | 'decimal' | 'text';
+  const open: Record<Kind, (stack: PageStack) => Promise<unknown>> = {
+    int: (stack) => promptInt(stack, { title: 'Sets', label: 'Count', initialText: '' }),
+    decimal: (stack) => promptDecimal(stack, { title: 'Sets', label: 'Count', initialText: '' }),
+    text: (stack) => promptText(stack, { title: 'Sets', label: 'Count', initialText: '' }),
+  };
+
+  it.each<[Kind, string, string, string, string]>([
+    ['int', 'INPUT', 'numeric', 'done', 'off'],
+    ['decimal', 'INPUT', 'decimal', 'done', 'off'],
+    ['text', 'TEXTAREA', 'text', 'enter', 'sentences'],
+  ])(
+    '%s: field element, keyboard, action key and capitalisation',
+    async (kind, element, inputMode, enterKeyHint, autoCapitalize) => {
+      const { stack } = mount();
+      track(() => open[kind](stack));
+      const field = await screen.findByRole('textbox', { name: 'Count' });
+      expect(field.tagName).toBe(element);
+      // "2,5" survives only in a text input: a number input drops it.
+      if (element === 'INPUT') expect(field.getAttribute('type')).toBe('text');
+      expect(field.getAttribute('inputmode')).toBe(inputMode);
+      expect(field.getAttribute('enterkeyhint')).toBe(enterKeyHint);
+      expect(field.getAttribute('autocapitalize')).toBe(autoCapitalize);
+    },
+  );
+
+  it.each(['int', 'decimal', 'text'] as const)(
+    '%s: the title heads the dialog, Cancel comes before Save',
+    async (kind) => {
+      const { stack } = mount('fi');
+      track(() => open[kind](stack));
+      const dialog = await screen.findByRole('dialog', { name: 'Sets' });
+      const buttons = [...dialog.querySelectorAll('button')].map((b) => b.textContent);
+      expect(buttons).toEqual(['Peruuta', 'Tallenna']);
+    },
+  );
+});
+
 describe('cancelling a prompt', () => {
   it.each(['fi', 'en'] as const)('Cancel answers nothing (%s)', async (locale) => {
     const { stack, user } = mount(locale);
@@ -263,6 +302,18 @@ describe('confirmDelete', () => {
     await user.click(await screen.findByRole('button', { name: label }));
     await expect(promise).resolves.toBe(true);
   });
+
+  it.each(['en', 'fi'] as const)(
+    'shows the title and the message, Cancel before the confirm button (%s)',
+    async (locale) => {
+      const { stack } = mount(locale);
+      ask(stack);
+      const dialog = await screen.findByRole('dialog', { name: 'Delete template?' });
+      expect(dialog.textContent).toContain('Push day');
+      const buttons = [...dialog.querySelectorAll('button')].map((b) => b.textContent);
+      expect(buttons).toEqual(locale === 'fi' ? ['Peruuta', 'Poista'] : ['Cancel', 'Delete']);
+    },
+  );
 
   it('shows the given label on the confirm button', async () => {
     const { stack, user } = mount();
