@@ -58,6 +58,16 @@ describe('AtlasHitTester', () => {
     expect(MuscleResolver.resolve(id)?.muscle).toBe(Muscle.externalOblique3Right);
   });
 
+  it('counts windings by the non-zero rule whatever fill rule the file gives', () => {
+    // Two rings drawn the same way: the inner square is covered twice, a hole only by even-odd.
+    const rings = AtlasHitTester.fromSvgText(
+      '<svg viewBox="0 0 30 30"><path id="a" fill-rule="evenodd" style="fill-rule:evenodd" ' +
+        'd="M0 0H30V30H0Z M10 10H20V20H10Z"/></svg>',
+    );
+    expect(rings.hitTestFigure({ x: 15, y: 15 })).toBe('a');
+    expect(rings.hitTestFigure({ x: 5, y: 5 })).toBe('a');
+  });
+
   it('reads a path element only with both an id and path data', () => {
     const el = (text: string) => AtlasHitTester.fromXmlElement(readXml(text));
     expect(el('<path id="a" d="M0 0H1V1Z"/>')?.id).toBe('a');

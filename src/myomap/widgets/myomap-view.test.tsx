@@ -115,6 +115,12 @@ describe('colorsByPathId', () => {
     ]);
     expect([...colorsByPathId(colors)]).toEqual([['gracilis_l', '#123456']]);
     expect(colorsByPathId(undefined).size).toBe(0);
+    // A later entry without a colour takes nothing away from an earlier one.
+    const partThenWhole = new Map<MuscleInfo, string | null>([
+      [info(Muscle.externalOblique3Right), '#654321'],
+      [info(Muscle.externalObliqueRight), null],
+    ]);
+    expect([...colorsByPathId(partThenWhole)]).toEqual([['external_oblique_3_r', '#654321']]);
   });
 });
 

@@ -42,6 +42,8 @@ describe('inverse of the fit', () => {
     [rect(-10, -20, 10, 20), 20, 40, [0, 0], [-10, -20]],
     // A width of 0 scales x by 1: the scale is 0.25 from the height, offset (100 - 0) / 2.
     [rect(0, 0, 0, 400), 100, 100, [50, 50], [0, 200]],
+    // With a width of 0 the scale is at most 1: here 1, not the height's 2.5; offsets 50 and 30.
+    [rect(0, 0, 0, 40), 100, 100, [50, 80], [0, 50]],
     // A box of no size cannot be inverted: the identity.
     [rect(0, 0, 200, 400), 0, 0, [7, 9], [7, 9]],
   ])('%o in %d × %d maps %o to %o', (viewBox, width, height, [x, y], [ex, ey]) => {
