@@ -195,6 +195,14 @@ describe('the figures together', () => {
     expect(MAPPED_IDS).toHaveLength(87);
   });
 
+  it.each([
+    ['front', AtlasAsset.musclesFront, AtlasAsset.musclesFemaleFront],
+    ['back', AtlasAsset.musclesBack, AtlasAsset.musclesFemaleBack],
+  ])('the female %s shows the same muscles as the male one', (_what, male, female) => {
+    const ids = (a: AtlasAsset) => tester(a).paths.map((p) => p.id);
+    expect(ids(female)).toEqual(ids(male));
+  });
+
   it.each([...FRONTS, ...BACKS].map((a) => [a.name, a] as const))(
     '%s shows the muscles of its own side',
     (_name, asset) => {
