@@ -272,6 +272,18 @@ describe('cancelling a prompt', () => {
     await expect(promise).resolves.toBeUndefined();
   });
 
+  it('a tap outside the dialog answers nothing', async () => {
+    const { stack, user } = mount();
+    const { promise } = track(() =>
+      promptDecimal(stack, { title: 'Weight', label: 'kg', initialText: '60' }),
+    );
+    await screen.findByRole('dialog');
+    const backdrop = document.querySelector('.MuiDialog-container');
+    if (!backdrop) throw new Error('no dialog container');
+    await user.click(backdrop);
+    await expect(promise).resolves.toBeUndefined();
+  });
+
   it('the back gesture answers nothing and closes the dialog', async () => {
     const { stack, history } = mount();
     const { promise } = track(() =>
