@@ -6,6 +6,7 @@ import { DbInfoPage } from './db-info-page';
 import { DownloadsPage } from './downloads-page';
 import { NavigationPage } from './navigation-page';
 import { PageHeaderPage } from './page-header-page';
+import { PromptsPage } from './prompts-page';
 import { StorePage } from './store-page';
 import { ThemeComponentsPage } from './theme-components-page';
 import { ThemePage } from './theme-page';
@@ -20,6 +21,7 @@ export const harnessPages = {
   downloads: () => <DownloadsPage />,
   navigation: () => <NavigationPage />,
   'page-header': () => <PageHeaderPage />,
+  prompts: () => <PromptsPage />,
   store: () => <StorePage />,
   theme: () => <ThemePage />,
   'theme-components': () => <ThemeComponentsPage />,
