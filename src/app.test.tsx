@@ -294,12 +294,25 @@ describe('TrenvoApp', () => {
     await waitFor(() => expect(downloads.saved).toHaveLength(1));
     expect(downloads.saved[0]?.fileName).toBe('trenvo.db');
     expect(downloads.saved[0]?.bytes).toEqual(fileBytes);
+    expect((await screen.findByRole('status')).textContent).toBe('Saved to Downloads: trenvo.db');
 
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(store.loads).toBe(2);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     store.complete();
     expect(shell()).not.toBeNull();
+  });
+
+  it('saving a copy says so when there is no file to save', async () => {
+    const { store, downloads } = start({ bytes: undefined });
+    await waitFor(() => expect(store.loads).toBe(1));
+    store.complete({ error: new Error('disk I/O error') });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Save a copy of the database' }));
+    expect((await screen.findByRole('status')).textContent).toBe(
+      'Export failed: There is no database file to save.',
+    );
+    expect(downloads.saved).toHaveLength(0);
   });
 
   it('a reload that fails after start-up replaces the screens with the error page', async () => {

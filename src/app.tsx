@@ -151,14 +151,15 @@ function StoreRoot<S extends RootStore>({
     store.load().catch(() => undefined);
   };
 
-  const saveCopy = async () => {
-    const bytes = await directory.readBytes(DATABASE_FILE).catch(() => undefined);
-    if (!bytes) return;
+  const saveCopy = async (): Promise<string> => {
+    const bytes = await directory.readBytes(DATABASE_FILE);
+    if (!bytes) throw new Error(L10n.current.databaseFileMissing);
     await platform.downloads.saveToDownloads({
       fileName: DATABASE_FILE,
       bytes,
       mimeType: 'application/vnd.sqlite3',
     });
+    return DATABASE_FILE;
   };
 
   const loaded = !store.loading;

@@ -195,6 +195,10 @@ const messageTexts = {
   },
   retry: { fi: 'Yritä uudelleen', en: 'Try again' },
   saveDatabaseCopy: { fi: 'Tallenna kopio tietokannasta', en: 'Save a copy of the database' },
+  databaseFileMissing: {
+    fi: 'Tallennettavaa tietokantatiedostoa ei ole.',
+    en: 'There is no database file to save.',
+  },
 } as const satisfies TextTable;
 
 /** The app frame, first launch, settings, about pages and the catalog picker. */

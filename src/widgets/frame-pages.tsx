@@ -40,16 +40,24 @@ export function AlreadyOpenPage() {
 export interface LoadFailedPageProps {
   readonly error: unknown;
   readonly onRetry: () => void;
-  readonly onSaveCopy: () => Promise<void>;
+  /** Saves the file through the downloads channel; gives the saved file's name. */
+  readonly onSaveCopy: () => Promise<string>;
 }
 
 /** The data could not be loaded: the reason, a retry, and a way to keep a copy of the file. */
 export function LoadFailedPage({ error, onRetry, onSaveCopy }: LoadFailedPageProps) {
   const l = L10n.current;
   const [saving, setSaving] = useState(false);
+  const [notice, setNotice] = useState<string>();
   const saveCopy = () => {
     setSaving(true);
-    onSaveCopy().finally(() => setSaving(false));
+    setNotice(undefined);
+    onSaveCopy()
+      .then(
+        (fileName) => setNotice(L10n.current.savedToDownloads(fileName)),
+        (e: unknown) => setNotice(L10n.current.exportFailed(e)),
+      )
+      .finally(() => setSaving(false));
   };
   return (
     <MessagePage title={l.loadFailedTitle}>
@@ -67,6 +75,11 @@ export function LoadFailedPage({ error, onRetry, onSaveCopy }: LoadFailedPagePro
       <Button variant="outlined" onClick={saveCopy} disabled={saving}>
         {l.saveDatabaseCopy}
       </Button>
+      {notice && (
+        <Typography variant="body2" role="status" sx={{ overflowWrap: 'anywhere' }}>
+          {notice}
+        </Typography>
+      )}
     </MessagePage>
   );
 }
