@@ -5,8 +5,6 @@ import {
   findSlotForLogged,
   firstSlotForLogged,
   loggedExerciseForSlot,
-  matchesSlot,
-  startedSlotId,
   templateSlotForLogged,
   type SlotIdentity,
 } from './slot-match';
@@ -61,19 +59,7 @@ describe('denotesSameExercise', () => {
   });
 });
 
-describe('startedSlotId', () => {
-  it.each([
-    ['slot_1_2_1700000000000000', 'slot_1_2'],
-    ['slot_1_1700000000000000', 'slot_1'],
-    ['s1_5', 's1'],
-    ['1700000000000000', undefined],
-    ['_5', ''],
-  ])('%s came from %s', (loggedId, slotId) => {
-    expect(startedSlotId(loggedId)).toBe(slotId);
-  });
-});
-
-describe('matchesSlot', () => {
+describe('findSlotForLogged with one slot', () => {
   it.each([
     ['started from the slot', bench('s1_100'), bench('s1'), true],
     ['slot id without the underscore', bench('s10_100'), bench('s1'), false],
@@ -82,7 +68,7 @@ describe('matchesSlot', () => {
     ['same name but a catalog id only on the slot', named('s1_100', 'Bench'), bench('s1'), false],
     ['both by name', named('s1_100', 'Curl'), named('s1', 'Curl'), true],
   ])('%s', (_label, logged, slot, expected) => {
-    expect(matchesSlot(logged, slot)).toBe(expected);
+    expect(findSlotForLogged(logged, [slot]) === slot).toBe(expected);
   });
 });
 

@@ -18,22 +18,8 @@ export interface SlotIdentity {
 /** Whether two slots denote the same exercise (the identity rule of prescriptions). */
 export const denotesSameExercise: (a: SlotIdentity, b: SlotIdentity) => boolean = sameIdentityOf;
 
-/** The id of the slot a started exercise came from: its id up to the last "_", if any. */
-export function startedSlotId(loggedId: string): string | undefined {
-  const cut = loggedId.lastIndexOf('_');
-  return cut < 0 ? undefined : loggedId.slice(0, cut);
-}
-
 function idStartedFrom(loggedId: string, slotId: string): boolean {
   return loggedId.startsWith(`${slotId}_`);
-}
-
-/**
- * Whether `logged` could have been started from `slot`: the slot's id and "_" begin the logged
- * id, and both denote the same exercise. Among several such slots, `findSlotForLogged` picks.
- */
-export function matchesSlot(logged: SlotIdentity, slot: SlotIdentity): boolean {
-  return idStartedFrom(logged.id, slot.id) && denotesSameExercise(logged, slot);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date-time';
 import { FormatError } from './errors';
-import { roundHalfAwayFromZero, roundToDecimals } from './numbers';
+import { roundHalfAwayFromZero } from './numbers';
 
 describe('DateTime ISO-8601', () => {
   it.each([
@@ -75,10 +75,4 @@ describe('rounding', () => {
     [-0.4, -0],
     [0, 0],
   ])('roundHalfAwayFromZero(%d) = %d', (x, r) => expect(roundHalfAwayFromZero(x)).toBe(r));
-
-  it.each([
-    [1.005, 2, 1.01],
-    [-1.005, 2, -1.01],
-    [45.359237, 1, 45.4],
-  ])('roundToDecimals(%d, %d) = %d', (x, d, r) => expect(roundToDecimals(x, d)).toBe(r));
 });

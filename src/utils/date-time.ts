@@ -357,8 +357,3 @@ const ISO_PATTERN = new RegExp(
     '(?:[T ](\\d{2})(?::?(\\d{2})(?::?(\\d{2})(?:[.,](\\d+))?)?)?' +
     '\\s?(Z|z|[+-]\\d{2}(?::?\\d{2})?)?)?$',
 );
-
-/** Orders times oldest first; for `Array.prototype.sort`. */
-export function compareTimes(a: DateTime, b: DateTime): number {
-  return a.compareTo(b);
-}
