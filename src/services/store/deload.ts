@@ -6,12 +6,17 @@ import {
   type DeloadWorkoutConfig,
   type RotationPack,
 } from '../../models/rotation-pack';
-import { mergeTemplateWithLoads } from '../../models/template-prescription';
 import type { Workout } from '../../models/workout';
 import { errorText, StateError } from '../../utils/errors';
 import { buildDeloadWorkout } from '../rules/deload';
-import { activeRotationPack, activeWorkout, structureForPack, rotationTemplates } from './lookups';
-import { suggestedRx } from './templates';
+import {
+  activeRotationPack,
+  activeWorkout,
+  completed,
+  rotationTemplates,
+  structureForPack,
+} from './lookups';
+import { plannedForDevice, workoutForPack } from './templates';
 import type { WorkoutStore } from './workout-store';
 
 /** The active rotation's deload workout to do next: the stored next one, else its first. */
@@ -21,18 +26,36 @@ export function nextDeloadConfig(s: WorkoutStore): DeloadWorkoutConfig | undefin
   return (nextId === undefined ? undefined : configs.find((c) => c.id === nextId)) ?? configs[0];
 }
 
-/** The deload workout of `config` from the rotation's templates; not stored. Throws when it cannot be built. */
+/**
+ * The deload workout of `config` from the rotation's templates with their current loads; not
+ * stored. Throws a state error when it cannot be built.
+ */
 export function buildDeload(s: WorkoutStore, config: DeloadWorkoutConfig): Workout {
   const pack = activeRotationPack(s);
-  const templates = rotationTemplates(s).map((t) => {
-    if (!pack) return mergeTemplateWithLoads(t, suggestedRx(s, t));
-    return withPackWeightSteps(
-      mergeTemplateWithLoads(t, suggestedRx(s, t, { packId: pack.id })),
-      pack,
-    );
-  });
+  const templates = rotationTemplates(s).map((t) =>
+    pack ? workoutForPack(s, t, pack) : plannedForDevice(s, t),
+  );
   const workout = buildDeloadWorkout(config, templates, s.clock);
   return pack ? withPackWeightSteps(workout, pack) : workout;
+}
+
+/** The deload workout of `config`, or none when it cannot be built; kept while nothing changed. */
+export function previewDeload(s: WorkoutStore, config: DeloadWorkoutConfig): Workout | undefined {
+  const { prescriptions, globalProgression } = s.state;
+  const deps = [
+    rotationTemplates(s),
+    activeRotationPack(s),
+    prescriptions,
+    globalProgression,
+    globalProgression && completed(s),
+  ];
+  return s.derived.per(config, 'previewDeload', deps, () => {
+    try {
+      return buildDeload(s, config);
+    } catch {
+      return undefined;
+    }
+  });
 }
 
 /** The build error's text without its "Bad state: " prefix; none when the workout can be built. */

@@ -2,19 +2,19 @@
 // rotation keeps for itself (its copies of templates, slot loads and slot notes).
 import { L10n } from '../../l10n/l10n';
 import { MeasurementType } from '../../models/catalog-exercise';
-import {
-  freezePackTemplates,
-  RotationPack,
-  updatePackTemplate,
-  withPackWeightSteps,
-} from '../../models/rotation-pack';
-import { ExerciseLoad, mergeTemplateWithLoads } from '../../models/template-prescription';
+import { freezePackTemplates, RotationPack, updatePackTemplate } from '../../models/rotation-pack';
+import { ExerciseLoad } from '../../models/template-prescription';
 import type { Exercise, Workout } from '../../models/workout';
 import { StateError } from '../../utils/errors';
-import { buildDeload, nextDeloadConfig, reconcileDeloadState, validateDeloadPack } from './deload';
+import {
+  buildDeload,
+  nextDeloadConfig,
+  previewDeload,
+  reconcileDeloadState,
+  validateDeloadPack,
+} from './deload';
 import { frozenList } from './frozen';
 import {
-  activeRotationPack,
   activeWorkout,
   completed,
   packById,
@@ -26,7 +26,7 @@ import {
 } from './lookups';
 import { withSeededWeightSteps } from './migrations';
 import { startWorkout } from './start-workout';
-import { rxFor, suggestedRx } from './templates';
+import { rxFor, workoutForPack } from './templates';
 import { saveProgressionLoad, templateSlotForLogged } from './tracks';
 import { persistPacks, save, setRotation } from './writes';
 import type { WorkoutStore } from './workout-store';
@@ -39,9 +39,7 @@ export function templatesForPack(s: WorkoutStore, pack: RotationPack): readonly 
     const result: Workout[] = [];
     for (const id of pack.templateIds) {
       const shape = structureForPack(s, pack, id);
-      if (!shape) continue;
-      const rx = suggestedRx(s, shape, { packId: pack.id });
-      result.push(withPackWeightSteps(mergeTemplateWithLoads(shape, rx), pack));
+      if (shape) result.push(workoutForPack(s, shape, pack));
     }
     return frozenList(result);
   });
@@ -53,29 +51,7 @@ export function nextInRotation(s: WorkoutStore): Workout | undefined {
   if (!s.state.deloadActive) return nextNormalInRotation(s);
   const config = nextDeloadConfig(s);
   if (!config) return undefined;
-  return previewDeloadOf(s, config);
-}
-
-/** The deload workout of `config`, or none when it cannot be built; kept while nothing changed. */
-export function previewDeloadOf(
-  s: WorkoutStore,
-  config: Parameters<typeof buildDeload>[1],
-): Workout | undefined {
-  const { prescriptions, globalProgression } = s.state;
-  const deps = [
-    rotationTemplates(s),
-    activeRotationPack(s),
-    prescriptions,
-    globalProgression,
-    globalProgression && completed(s),
-  ];
-  return s.derived.per(config, 'previewDeload', deps, () => {
-    try {
-      return buildDeload(s, config);
-    } catch {
-      return undefined;
-    }
-  });
+  return previewDeload(s, config);
 }
 
 /** The next template of the rotation list: the pick, else the one after the newest counted. */
