@@ -73,6 +73,7 @@ export function deloadValidationErrorFor(
 
 /** Switches deload mode; on starts again from the first deload workout. */
 export async function setDeloadActive(s: WorkoutStore, on: boolean): Promise<void> {
+  s.requireLoaded();
   if (activeWorkout(s)) throw new StateError(L10n.current.finishCurrentFirst);
   const state = s.state;
   let nextId: string | undefined;
@@ -82,7 +83,6 @@ export async function setDeloadActive(s: WorkoutStore, on: boolean): Promise<voi
     for (const config of configs) buildDeload(s, config);
     nextId = configs[0]?.id;
   }
-  s.requireLoaded();
   state.deloadActive = on;
   state.deloadNextWorkoutId = nextId;
   await s.db.setDeloadState(on, { nextWorkoutId: nextId });
@@ -90,11 +90,11 @@ export async function setDeloadActive(s: WorkoutStore, on: boolean): Promise<voi
 }
 
 export async function setNextInDeload(s: WorkoutStore, configId: string): Promise<void> {
+  s.requireLoaded();
   const configs = activeRotationPack(s)?.deloadWorkouts ?? [];
   if (!s.state.deloadActive || !configs.some((c) => c.id === configId)) {
     throw new StateError(L10n.current.deloadNotInActive);
   }
-  s.requireLoaded();
   s.state.deloadNextWorkoutId = configId;
   await s.db.setDeloadState(true, { nextWorkoutId: configId });
   s.notify();
@@ -105,6 +105,7 @@ export async function setNextInDeload(s: WorkoutStore, configId: string): Promis
  * and deload mode ends when none is left. Writes only a change; never notifies.
  */
 export async function reconcileDeloadState(s: WorkoutStore): Promise<void> {
+  s.requireLoaded();
   const state = s.state;
   if (!state.deloadActive) return;
   const configs = activeRotationPack(s)?.deloadWorkouts ?? [];
@@ -112,7 +113,6 @@ export async function reconcileDeloadState(s: WorkoutStore): Promise<void> {
   const kept = configs.some((c) => c.id === current) ? current : configs[0]?.id;
   const on = configs.length > 0;
   if (on && kept === current) return;
-  s.requireLoaded();
   state.deloadActive = on;
   state.deloadNextWorkoutId = on ? kept : undefined;
   await s.db.setDeloadState(on, { nextWorkoutId: state.deloadNextWorkoutId });

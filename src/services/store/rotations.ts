@@ -86,6 +86,7 @@ export function nextNormalInRotation(s: WorkoutStore): Workout | undefined {
 
 /** Starts the next rotation workout, or in deload mode the next deload workout. */
 export async function startNextInRotation(s: WorkoutStore): Promise<void> {
+  s.requireLoaded();
   const state = s.state;
   if (state.deloadActive) {
     const config = nextDeloadConfig(s);
@@ -107,6 +108,7 @@ export async function startNextInRotation(s: WorkoutStore): Promise<void> {
 
 /** Makes the rotation active and restarts its cycle from the first template. */
 export async function activateRotationPack(s: WorkoutStore, rotationId: string): Promise<void> {
+  s.requireLoaded();
   const pack = s.state.rotationPacks.find((p) => p.id === rotationId);
   if (!pack) throw new StateError(L10n.current.rotationNotFound);
   await switchRotation(s, pack.id, pack.templateIds);
@@ -114,6 +116,7 @@ export async function activateRotationPack(s: WorkoutStore, rotationId: string):
 
 /** No active rotation, an empty rotation list, deload off. */
 export async function deactivateRotation(s: WorkoutStore): Promise<void> {
+  s.requireLoaded();
   await switchRotation(s, undefined, []);
 }
 
@@ -122,7 +125,6 @@ async function switchRotation(
   rotationId: string | undefined,
   templateIds: readonly string[],
 ): Promise<void> {
-  s.requireLoaded();
   const state = s.state;
   state.activeRotationPackId = rotationId;
   state.deloadActive = false;
@@ -138,10 +140,10 @@ async function switchRotation(
 }
 
 export async function deleteRotationPack(s: WorkoutStore, rotationId: string): Promise<void> {
+  s.requireLoaded();
   if (s.state.activeRotationPackId === rotationId) {
     throw new StateError(L10n.current.cannotDeleteActiveRotation);
   }
-  s.requireLoaded();
   s.state.rotationPacks = frozenList(s.state.rotationPacks.filter((p) => p.id !== rotationId));
   await persistPacks(s);
   s.notify();
@@ -184,8 +186,8 @@ export async function saveRotationPack(
   pack: RotationPack,
   options: SaveRotationPackOptions = {},
 ): Promise<void> {
-  const frozen = preparedRotationPack(s, pack, options);
   s.requireLoaded();
+  const frozen = preparedRotationPack(s, pack, options);
   replacePack(s, frozen, true);
   await persistPacks(s);
   s.notify();
@@ -205,10 +207,10 @@ export async function savePackTemplate(
   rotationId: string,
   template: Workout,
 ): Promise<void> {
+  s.requireLoaded();
   if (template.status !== 'planned') throw new StateError(L10n.current.plannedOnly);
   const pack = packById(s, rotationId);
   if (template.exercises.length === 0 || !pack || !pack.templateIds.includes(template.id)) return;
-  s.requireLoaded();
   replacePack(s, updatePackTemplate(pack, template, s.clock));
   await persistPacks(s);
   await reconcileDeloadState(s);
@@ -228,7 +230,6 @@ async function updateSlotLoad(
   if (!slot || !accepts(slot)) return;
   const shape = structure(s, templateId, rotationId);
   if (!shape) return;
-  s.requireLoaded();
   const current = rxFor(s, shape, rotationId).findFor(slot) ?? ExerciseLoad.fromExercise(slot);
   await saveProgressionLoad(s, change(current), rotationId, slot, templateId);
 }
@@ -240,6 +241,7 @@ export async function updateSlotTargetReps(
   rotationId: string | undefined,
   reps: number,
 ): Promise<void> {
+  s.requireLoaded();
   if (!(reps > 0)) return;
   await updateSlotLoad(
     s,
@@ -258,6 +260,7 @@ export async function updateSlotTargetSeconds(
   rotationId: string | undefined,
   seconds: number,
 ): Promise<void> {
+  s.requireLoaded();
   if (!(seconds > 0)) return;
   await updateSlotLoad(
     s,
@@ -276,6 +279,7 @@ export async function updateSlotWeight(
   rotationId: string | undefined,
   kg: number,
 ): Promise<void> {
+  s.requireLoaded();
   if (!(kg >= 0)) return;
   await updateSlotLoad(
     s,
@@ -295,9 +299,9 @@ export async function updateRotationExerciseNote(
   slotId: string,
   templateId: string,
 ): Promise<void> {
+  s.requireLoaded();
   const pack = packById(s, rotationId);
   if (!pack || !plannedSlot(s, templateId, slotId, rotationId)) return;
-  s.requireLoaded();
   const key = RotationPack.exerciseNoteKey(templateId, slotId);
   const notes = new Map(pack.exerciseNotes);
   const trimmed = note.trim();
