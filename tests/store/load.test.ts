@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { WorkoutDb } from '../../src/db/workout-db';
 import { L10n } from '../../src/l10n/l10n';
 import { HomeGuideSession } from '../../src/models/home-guide';
+import { RotationPack } from '../../src/models/rotation-pack';
 import { ExerciseLoad, TemplatePrescription } from '../../src/models/template-prescription';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { DateTime } from '../../src/utils/date-time';
@@ -46,6 +47,19 @@ const READ_ALL = [
   'get rotation_packs_json',
   'get active_rotation_pack_id',
 ];
+// The data steps of older versions on a file without data: three flags and the empty rotations.
+const FRESH_DATA_STEPS = [
+  'get shared_progression_reconciled',
+  'set shared_progression_reconciled=1',
+  'get catalog_weight_steps',
+  'set catalog_weight_steps=1',
+  'get rotation_weight_steps',
+  'set rotation_packs_json=[]',
+  'set active_rotation_pack_id=',
+  'set rotation_updated_at=2026-03-02T08:00:00.000Z',
+  'set rotation_dirty=1',
+  'set rotation_weight_steps=1',
+];
 
 describe('load', () => {
   it('on a fresh install runs its steps in order and starts the guide without seeding', async () => {
@@ -69,6 +83,7 @@ describe('load', () => {
       `set device_id=${NOW_MICROS}-268435456`,
       ...READ_ALL,
       'read prescriptions',
+      ...FRESH_DATA_STEPS,
     ]);
     expect(seen).toEqual([true, false]);
     const s = h.store;
@@ -116,6 +131,7 @@ describe('load', () => {
       ...READ_ALL,
       'set catalog_seed_locale=en',
       'read prescriptions',
+      ...FRESH_DATA_STEPS,
     ]);
     expect([h.store.firstLaunch, h.store.homeGuideActive]).toEqual([false, false]);
     expect(h.store.exercises.map((e) => e.id)).toEqual(['bench']);
@@ -236,7 +252,8 @@ describe('load', () => {
     expect([s.deloadActive, s.deloadNextWorkoutId]).toEqual([true, 'deload:1']);
     expect(s.rotationPacks.map((p) => [p.id, p.templateIds])).toEqual([['p1', ['new']]]);
     expect(s.activeRotationPackId).toBe('p1');
-    expect([...s.prescriptions.keys()]).toEqual(['new']);
+    // The template without a stored prescription gets one at load.
+    expect([...s.prescriptions.keys()]).toEqual(['new', 'old']);
   });
 });
 
@@ -287,6 +304,25 @@ const WRITES: [string, (s: WorkoutStore) => Promise<unknown>][] = [
     (s) => s.saveProgressionLoad(ExerciseLoad.fromExercise(slot('s1')), 'p1', slot('s1'), 'w'),
   ],
   ['updatePackWeightStep', (s) => s.updatePackWeightStep('bench', 'p1', 5)],
+  ['startNextInRotation', (s) => s.startNextInRotation()],
+  ['activateRotationPack', (s) => s.activateRotationPack('p1')],
+  ['deactivateRotation', (s) => s.deactivateRotation()],
+  ['deleteRotationPack', (s) => s.deleteRotationPack('p1')],
+  [
+    'saveRotationPack',
+    (s) => s.saveRotationPack(new RotationPack({ id: 'p2', name: 'P', templateIds: ['w'] })),
+  ],
+  ['savePackTemplate', (s) => s.savePackTemplate('p1', workout('w'))],
+  ['updateSlotTargetReps', (s) => s.updateSlotTargetReps('w', 's1', undefined, 9)],
+  ['updateSlotTargetSeconds', (s) => s.updateSlotTargetSeconds('w', 's1', undefined, 30)],
+  ['updateSlotWeight', (s) => s.updateSlotWeight('w', 's1', 'p1', 60)],
+  ['updateRotationExerciseNote', (s) => s.updateRotationExerciseNote('Pause', 'p1', 's1', 'w')],
+  ['setDeloadActive', (s) => s.setDeloadActive(false)],
+  ['setNextInDeload', (s) => s.setNextInDeload('d1')],
+  ['reconcileDeloadState', (s) => s.reconcileDeloadState()],
+  ['saveExercise', (s) => s.saveExercise(catalogExercise('bench', 'Bench'))],
+  ['mergeExercises', (s) => s.mergeExercises(catalogExercise('a', 'A'), catalogExercise('b', 'B'))],
+  ['deleteExercise', (s) => s.deleteExercise('bench')],
 ];
 
 describe('a failed load', () => {

@@ -67,13 +67,20 @@ export function packById(
   return s.state.rotationPacks.find((p) => p.id === rotationId);
 }
 
-/** The rotation's frozen copy of the template, else the library template. */
+/**
+ * The rotation's frozen copy of the template, else the library template. A copy gives the same
+ * object while it stays, so what is kept per template (its suggested prescription) is kept.
+ */
 export function structureForPack(
   s: WorkoutStore,
   pack: RotationPack,
   templateId: string,
 ): Workout | undefined {
-  return pack.snapshots.get(templateId)?.toWorkout(templateId) ?? plannedById(s, templateId);
+  const snapshot = pack.snapshots.get(templateId);
+  if (!snapshot) return plannedById(s, templateId);
+  return s.derived.per(snapshot, `structure:${templateId}`, [], () =>
+    snapshot.toWorkout(templateId),
+  );
 }
 
 export function structure(
@@ -96,10 +103,10 @@ export function plannedSlot(
 
 /** The templates of the rotation list, as the active rotation holds them; no prescription applied. */
 export function rotationTemplates(s: WorkoutStore): readonly Workout[] {
-  const { rotation, rotationPacks, activeRotationPackId, workouts } = s.state;
+  const { rotation, rotationPacks, activeRotationPackId } = s.state;
   return s.derived.get(
     'rotationTemplates',
-    [rotation, rotationPacks, activeRotationPackId, workouts],
+    [rotation, rotationPacks, activeRotationPackId, planned(s)],
     () => {
       const pack = activeRotationPack(s);
       const result: Workout[] = [];
