@@ -112,6 +112,11 @@ describe('keeping the starter content', () => {
         },
       ]);
       expect(s.activeRotationPackId).toBeUndefined();
+    // The rotations' own copies of the templates are frozen in the same load.
+    expect(s.rotationPacks.map((p) => [...p.snapshots.keys()])).toEqual([
+      ['tpl_1788779100002', 'tpl_1788779100003'],
+      ['tpl_1788779100001'],
+    ]);
     },
   );
 

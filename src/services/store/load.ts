@@ -7,11 +7,11 @@ import type { ExerciseSet } from '../../models/workout';
 import { FrozenMap, frozenList } from './frozen';
 import { applyCatalogSeed } from './catalog-seed';
 import {
-  createMissingPrescriptions,
-  freezeMissingRotationSnapshots,
+  ensurePackSnapshots,
+  ensurePrescriptionsSeeded,
   migrateCatalogWeightSteps,
   migrateRotationWeightSteps,
-  reconcileSharedProgression,
+  reconcileSharedProgressionTracks,
 } from './load-hooks';
 import { loadOptions } from './options';
 import { ensureRotationPacksSeeded } from './preset-rotations';
@@ -130,11 +130,11 @@ async function reloadSteps(s: WorkoutStore, seeding: boolean): Promise<void> {
   const prescriptions = await db.getAllPrescriptions();
   state.prescriptions = new FrozenMap(prescriptions.map((p) => [p.templateId, p] as const));
 
-  await createMissingPrescriptions(s);
-  await reconcileSharedProgression(s);
+  await ensurePrescriptionsSeeded(s);
+  await reconcileSharedProgressionTracks(s);
   await migrateCatalogWeightSteps(s);
   await migrateRotationWeightSteps(s);
-  await freezeMissingRotationSnapshots(s);
+  await ensurePackSnapshots(s);
 }
 
 /** Starts the countdown again from the last logged set of the active workout. */
