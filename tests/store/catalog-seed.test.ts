@@ -112,11 +112,11 @@ describe('keeping the starter content', () => {
         },
       ]);
       expect(s.activeRotationPackId).toBeUndefined();
-    // The rotations' own copies of the templates are frozen in the same load.
-    expect(s.rotationPacks.map((p) => [...p.snapshots.keys()])).toEqual([
-      ['tpl_1788779100002', 'tpl_1788779100003'],
-      ['tpl_1788779100001'],
-    ]);
+      // The rotations' own copies of the templates are frozen in the same load.
+      expect(s.rotationPacks.map((p) => [...p.snapshots.keys()])).toEqual([
+        ['tpl_1788779100002', 'tpl_1788779100003'],
+        ['tpl_1788779100001'],
+      ]);
     },
   );
 
@@ -245,6 +245,31 @@ describe('ownership', () => {
     ]);
     expect(written('exercises')).toEqual(write ? ['ex_1788776052593'] : []);
   });
+
+  it.each([
+    ['unowned', undefined],
+    ['of this device', DEVICE],
+  ])(
+    'a built-in exercise %s takes the seed groups below version 4, keeping its name',
+    async (_what, owner) => {
+      const { db } = await seeded(async (db) => {
+        await db.setMeta('catalog_seed_version', '3');
+        await db.upsertExercise(
+          new CatalogExercise({
+            ...stored('ex_1788776052593', 'Oma soutu', owner),
+            secondaryMuscleGroups: ['hauikset'],
+          }),
+        );
+      });
+      const row = (await db.getAllExercises()).find((e) => e.id === 'ex_1788776052593');
+      expect([
+        row?.ownerDeviceId,
+        row?.name,
+        row?.primaryMuscleGroups,
+        row?.secondaryMuscleGroups,
+      ]).toEqual([DEVICE, 'Oma soutu', ['ylaselka'], ['kyynarvarret']]);
+    },
+  );
 
   it.each([
     ['absent', undefined, DEVICE, true],
