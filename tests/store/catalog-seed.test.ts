@@ -54,7 +54,7 @@ describe('keeping the starter content', () => {
         female: 'F1 - Squat-focused',
         ul: 'Basic upper-lower',
         fb: 'Basic full body',
-        deloads: ['Deload 1 - Basic upper', 'Deload 2 - Basic lower'],
+        deloads: ['Deload 1 - Basic upper', 'Deload 2 - Basic lower', 'Deload 1 - Basic full body'],
       },
     ],
     [
@@ -65,7 +65,11 @@ describe('keeping the starter content', () => {
         female: 'F1 - Kyykkypainotteinen',
         ul: 'Perus ylä-ala-jako',
         fb: 'Perus koko keho',
-        deloads: ['Deload 1 - Perus yläkroppa', 'Deload 2 - Perus alakroppa'],
+        deloads: [
+          'Deload 1 - Perus yläkroppa',
+          'Deload 2 - Perus alakroppa',
+          'Deload 1 - Perus koko keho',
+        ],
       },
     ],
   ])(
@@ -108,7 +112,7 @@ describe('keeping the starter content', () => {
           id: 'preset:fb',
           name: names.fb,
           version: 1,
-          deloads: [[expect.stringMatching(/^Deload 1 - /), expect.any(Array)]],
+          deloads: [[names.deloads[2], [at(80), at(80), at(75), at(80), at(75), at(75)]]],
         },
       ]);
       expect(s.activeRotationPackId).toBeUndefined();
