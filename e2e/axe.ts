@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { pauseClock } from './clock';
 
 /**
  * Runs axe on what the page shows: no serious or critical violation. axe waits on timers, so on
@@ -12,10 +13,7 @@ export async function expectAccessible(
 ): Promise<void> {
   if (options.pausedClock) await page.clock.resume();
   const { violations } = await new AxeBuilder({ page }).analyze();
-  if (options.pausedClock) {
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 100);
-  }
+  if (options.pausedClock) await pauseClock(page);
   const bad = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(

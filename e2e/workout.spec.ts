@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, expectTouchTargets } from './axe';
+import { pauseClock } from './clock';
 import { setCard, startPush, workoutTexts } from './workout-helpers';
 
 const banner = (page: Page) => page.getByTestId('rest-banner');
 const START = new Date('2026-03-02T18:00:00');
-/** Where the clock stands still once the workout has started. */
-const PAUSED = new Date('2026-03-02T18:05:00');
 const harnessState = (page: Page) => page.getByTestId('harness-state');
 
 /** Lets animations and the frame waits run on the paused clock. */
@@ -15,7 +14,7 @@ test('a workout from start to summary, stored after a reload', async ({ page }, 
   const t = workoutTexts(info);
   await page.clock.install({ time: START });
   await startPush(page);
-  await page.clock.pauseAt(PAUSED);
+  await pauseClock(page);
   await expectAccessible(page, { pausedClock: true });
   await expectTouchTargets(page);
 
@@ -100,7 +99,7 @@ test('a reload during a rest keeps counting over the home screen', async ({ page
   const t = workoutTexts(info);
   await page.clock.install({ time: START });
   await startPush(page);
-  await page.clock.pauseAt(PAUSED);
+  await pauseClock(page);
   await setCard(page, 'Bench press', t.setN(1)).getByRole('button', { name: t.hit }).click();
   await expect(banner(page)).toHaveText(`${t.rest} 1:30`);
   await page.clock.runFor(20_000);
