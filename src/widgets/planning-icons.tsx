@@ -1,4 +1,5 @@
-// Material icons of the catalog list and the planning screens, drawn on a 24 × 24 grid.
+// Material icons of the catalog list and the planning screens, drawn on a 24 × 24 grid; the
+// shared ones are in ./icons.
 import { createSvgIcon } from '@mui/material/utils';
 
 const icon = (path: string, name: string) => createSvgIcon(<path d={path} />, name);
@@ -32,16 +33,4 @@ export const SkipNextIcon = icon('M6 18l8.5-6L6 6zM16 6v12h2V6z', 'SkipNext');
 export const InfoOutlinedIcon = icon(
   'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8',
   'InfoOutlined',
-);
-// Also drawn by the shell's icon set; kept here until both sets are one.
-export const ExpandMoreIcon = icon('M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z', 'ExpandMore');
-export const CheckIcon = icon('M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z', 'Check');
-export const PlayArrowIcon = icon('M8 5v14l11-7z', 'PlayArrow');
-export const EditIcon = icon(
-  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34a.996.996 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z',
-  'Edit',
-);
-export const DeleteIcon = icon(
-  'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z',
-  'Delete',
 );

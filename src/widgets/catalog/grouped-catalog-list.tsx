@@ -1,4 +1,5 @@
-import { ClearIcon, ExpandMoreIcon, SearchIcon } from '../planning-icons';
+import { ExpandMoreIcon } from '../icons';
+import { ClearIcon, SearchIcon } from '../planning-icons';
 import {
   Box,
   ButtonBase,
