@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { MetaKey } from '../../src/db/meta-keys';
 import type { DbDirectory } from '../../src/db/driver';
 import { NodeDbDirectory } from '../../src/db/node-driver';
 import { WorkoutDb } from '../../src/db/workout-db';
@@ -19,6 +20,7 @@ import { FakeClock } from '../../src/utils/fake-clock';
 import { FakeLegacyPreferences } from '../../src/platform/legacy-preferences';
 import { FakeTimers } from '../../src/services/store/timers';
 import { WorkoutStore } from '../../src/services/store/workout-store';
+import { CatalogSeed, type CatalogSeedSource } from '../../src/services/store/catalog-seed';
 
 export function set(fields: ExerciseSetFields = {}): ExerciseSet {
   return new ExerciseSet({ reps: 8, weightKg: 50, targetReps: 8, ...fields });
@@ -84,6 +86,19 @@ export function testDb(
   return new WorkoutDb(directory, clock, random);
 }
 
+/** The once-only data steps of start-up marked done, so a test's file loads as written. */
+export const DATA_STEPS_DONE: Readonly<Record<string, string>> = {
+  shared_progression_reconciled: '1',
+  catalog_weight_steps: '1',
+  rotation_weight_steps: '1',
+};
+
+export async function markDataStepsDone(db: WorkoutDb): Promise<void> {
+  for (const [key, value] of Object.entries(DATA_STEPS_DONE)) {
+    await db.setMeta(key as MetaKey, value);
+  }
+}
+
 export interface StoreHarness {
   readonly store: WorkoutStore;
   readonly db: WorkoutDb;
@@ -100,6 +115,8 @@ export function storeOn(
     clock?: FakeClock;
     legacy?: Record<string, string>;
     deviceLanguage?: string;
+    /** The built-in catalog; an empty one unless the test is about seeding. */
+    catalogSeed?: CatalogSeedSource;
   } = {},
 ): StoreHarness {
   const clock = options.clock ?? new FakeClock(DateTime.utc(2026, 3, 2, 8, 0));
@@ -111,6 +128,7 @@ export function storeOn(
     timers,
     legacyPreferences: new FakeLegacyPreferences(options.legacy ?? {}),
     deviceLocale: () => ({ languageCode: options.deviceLanguage ?? 'en' }),
+    catalogSeed: options.catalogSeed ?? (() => Promise.resolve(CatalogSeed.empty)),
   });
   let count = 0;
   store.subscribe(() => count++);
