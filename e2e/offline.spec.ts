@@ -17,7 +17,7 @@ test('after the first visit the app starts with the server gone and shows what w
   const origin = server.url;
 
   await page.goto(`${origin}/`);
-  await expect(page.getByRole('heading', { name: textsFor(info).home })).toBeVisible();
+  await expect(page.getByRole('heading', { name: textsFor(info).welcome })).toBeVisible();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -32,7 +32,8 @@ test('after the first visit the app starts with the server gone and shows what w
   server = undefined;
 
   await page.goto(`${origin}/`);
-  await expect(page.getByRole('heading', { name: textsFor(info).home })).toBeVisible();
+  // The saved templates open the app on its tab shell.
+  await expect(page.getByRole('button', { name: textsFor(info).home })).toBeVisible();
 
   await page.goto(`${origin}/e2e/harness/?page=store`);
   await expect(page.getByRole('list', { name: 'templates' }).getByRole('listitem')).toHaveText([

@@ -4,12 +4,14 @@ import type { TestInfo } from '@playwright/test';
 const texts = {
   'en-US': {
     home: 'Home',
+    welcome: 'Welcome to Trenvo',
     alreadyOpen: 'Trenvo is already open',
     loadFailed: 'Your data could not be loaded',
     retry: 'Try again',
   },
   'fi-FI': {
     home: 'Koti',
+    welcome: 'Tervetuloa Trenvoon',
     alreadyOpen: 'Trenvo on jo auki',
     loadFailed: 'Tietojen lataus epäonnistui',
     retry: 'Yritä uudelleen',
