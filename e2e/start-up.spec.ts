@@ -78,8 +78,8 @@ test('a second tab shows the already-open message while the first writes, then o
 
     const written = await writtenSoFar();
     await page.close();
-    // The first tab's data is there, so the app opens on the tab shell.
-    await expect(second.getByRole('button', { name: texts.home })).toBeVisible();
+    // The first tab started the guide run, which waits at its welcome.
+    await expect(second.getByRole('heading', { name: texts.welcome })).toBeVisible();
 
     // Every save the first tab finished is there.
     await second.goto('/e2e/harness/?page=store');
