@@ -25,6 +25,13 @@ vi.mock('./home/home-page', () => ({
   ),
 }));
 
+// The shell's part here is which tab shows and the step it hands the Plan tab.
+vi.mock('./plan/plan-page', () => ({
+  PlanPage: ({ guideStep }: { guideStep?: number }) => (
+    <main data-placeholder="plan" data-guide-step={guideStep} />
+  ),
+}));
+
 afterEach(cleanup);
 
 class GuideState {

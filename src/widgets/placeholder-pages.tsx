@@ -19,15 +19,6 @@ function StandIn({ title, name }: { title: string; name: string }) {
   );
 }
 
-/** The Plan tab; `guideStep` is the guide step's index while the guide runs. */
-export function PlanPage({ guideStep }: { guideStep?: number | undefined }) {
-  return (
-    <Box data-guide-step={guideStep}>
-      <StandIn title={L10n.current.navPlan} name="plan" />
-    </Box>
-  );
-}
-
 /** The Exercises tab; `guided` at the guide's exercise step. */
 export function ExercisesPage({ guided }: { guided: boolean }) {
   return (
