@@ -1,5 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoSeriousViolations, expectTouchTargets } from './checks';
+import { openPlan } from './plan-app';
 
 const en = {
   newTemplate: 'New template',
@@ -44,37 +45,6 @@ const fi: Record<keyof typeof en, string> = {
 
 const textsOf = (projectName: string) => (projectName === 'fi-FI' ? fi : en);
 
-async function expectSeriousFree(page: Page) {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
-}
-
-/** Every visible control is at least 48 × 48 px. */
-async function expectTouchTargets(page: Page) {
-  const small = await page
-    .locator('button:visible, [role="button"]:visible, input:visible, [role="switch"]:visible')
-    .evaluateAll((elements) =>
-      elements
-        .map((el) => {
-          // A toggle's own input is drawn by its button area.
-          const target = el.matches('input.MuiSwitch-input, input.PrivateSwitchBase-input')
-            ? (el.parentElement as HTMLElement)
-            : (el as HTMLElement);
-          const box = target.getBoundingClientRect();
-          return {
-            name: el.getAttribute('aria-label') ?? el.textContent ?? el.tagName,
-            w: box.width,
-            h: box.height,
-          };
-        })
-        .filter((b) => b.w < 47.5 || b.h < 47.5),
-    );
-  expect(small).toEqual([]);
-}
-
 async function pick(page: Page, section: string, exercise: string) {
   await page.getByRole('button', { name: textsOf(test.info().project.name).choose }).click();
   await page.getByRole('button', { name: section, exact: true }).click();
@@ -105,11 +75,11 @@ test('a template of three slots, reordered by touch, saved, edited and saved aga
   page,
 }) => {
   const t = textsOf(test.info().project.name);
-  await page.goto('/e2e/harness/?page=plan&fixture=planCatalog');
+  await openPlan(page, test.info().project.name, 'planCatalog');
   await page.getByRole('button', { name: t.newTemplate }).click();
   const name = page.getByRole('textbox', { name: t.name });
   await name.fill('Push');
-  await expectTouchTargets(page);
+  await expectTouchTargets(page.locator('body'));
 
   await pick(page, t.chest, 'Bench press');
   await page.getByRole('button', { name: t.add, exact: true }).click();
@@ -134,15 +104,15 @@ test('a template of three slots, reordered by touch, saved, edited and saved aga
   await expect(rows.nth(1)).toContainText('Bench press');
   // The page did not scroll under the finger.
   expect((await save.boundingBox())?.y).toBe(saveBefore?.y);
-  await expectSeriousFree(page);
+  await expectNoSeriousViolations(page);
   await page.getByRole('button', { name: t.save }).click();
 
-  await page.reload();
+  await openPlan(page, test.info().project.name);
   const card = page.getByRole('region', { name: 'Push' });
   await expect(card).toContainText(t.size);
   await card.getByRole('button', { name: /Push/ }).click();
   await expect(card.getByRole('listitem')).toHaveText([/^Plank/, /^Bench press/, /^Squat/]);
-  await expectSeriousFree(page);
+  await expectNoSeriousViolations(page);
 
   await card.getByRole('button', { name: t.edit }).click();
   await page.getByRole('listitem').nth(1).getByText('Bench press').click();
@@ -151,7 +121,7 @@ test('a template of three slots, reordered by touch, saved, edited and saved aga
   await sets.fill('5');
   await page.getByRole('button', { name: t.update }).click();
   await page.getByRole('button', { name: t.save }).click();
-  await page.reload();
+  await openPlan(page, test.info().project.name);
   await expect(page.getByRole('region', { name: 'Push' })).toContainText(
     test.info().project.name === 'fi-FI' ? '3 liikettä · 11 sarjaa' : '3 exercises · 11 sets',
   );
@@ -161,7 +131,7 @@ test('weights in pounds: the start weight reads and shows in the display unit', 
   page,
 }) => {
   const t = textsOf(test.info().project.name);
-  await page.goto('/e2e/harness/?page=plan&fixture=planCatalogImperial');
+  await openPlan(page, test.info().project.name, 'planCatalogImperial');
   await page.getByRole('button', { name: t.newTemplate }).click();
   await pick(page, t.chest, 'Bench press');
   await page.getByRole('textbox', { name: t.startLb }).fill('135');

@@ -1,5 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoSeriousViolations, expectTouchTargets } from './checks';
+import { openPlan } from './plan-app';
 
 const en = {
   twoWorkouts: '2 workouts',
@@ -59,12 +60,6 @@ const fi: Texts = {
   line: (sets: string) => `${sets} · alue 6–10 · askel +2,5 kg`,
 };
 
-async function expectSeriousFree(page: Page) {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => v.id)).toEqual([]);
-}
-
 const slotCard = (page: Page, title: string) => page.getByRole('region', { name: title });
 
 async function openSlotCard(page: Page, title: string): Promise<Locator> {
@@ -89,7 +84,7 @@ test('a rotation of two templates: activate, next, slot edits, snapshot, deload,
   page,
 }) => {
   const t = test.info().project.name === 'fi-FI' ? fi : en;
-  await page.goto('/e2e/harness/?page=plan&fixture=planRotation');
+  await openPlan(page, test.info().project.name, 'planRotation');
   const rotation = page.getByRole('region', { name: 'Spring' });
   await expect(rotation).toContainText(t.twoWorkouts);
   await rotation.getByRole('button', { name: /^Spring/ }).click();
@@ -100,7 +95,7 @@ test('a rotation of two templates: activate, next, slot edits, snapshot, deload,
 
   await slotCard(page, '2. Day B').getByRole('button', { name: t.setAsNext }).click();
   await expect(page.getByRole('button', { name: t.startNextB })).toBeVisible();
-  await page.reload();
+  await openPlan(page, test.info().project.name);
   await expect(page.getByRole('button', { name: t.startNextB })).toBeVisible();
 
   const dayA = await openSlotCard(page, '1. Day A');
@@ -128,14 +123,15 @@ test('a rotation of two templates: activate, next, slot edits, snapshot, deload,
   await slotAction(page, dayA, t, t.addNote);
   await answer(page, t, '  Slow down  ');
   await expect(benchA).toContainText(/Feet flat\nSlow down/);
-  await page.reload();
+  await openPlan(page, test.info().project.name);
   const reloadedA = await openSlotCard(page, '1. Day A');
   await expect(reloadedA.getByRole('listitem').first()).toContainText(/Feet flat\nSlow down/);
   await expect(reloadedA.getByRole('listitem').first()).toContainText(t.line('3 × 10 × 0 kg'));
   await reloadedA.getByRole('listitem').first().getByRole('button', { name: t.actions }).click();
   await expect(page.getByRole('menuitem', { name: t.editNote })).toBeVisible();
   await page.keyboard.press('Escape');
-  await expectSeriousFree(page);
+  await expectNoSeriousViolations(page);
+  await expectTouchTargets(page.locator('body'));
 
   await reloadedA.getByRole('button', { name: t.actions }).first().click();
   await page.getByRole('menuitem', { name: t.snapshot }).click();
@@ -146,7 +142,7 @@ test('a rotation of two templates: activate, next, slot edits, snapshot, deload,
   await rotation.getByRole('button', { name: 'Deload', exact: true }).click();
   await expect(rotation).toContainText(t.deloadActive);
   await expect(page.getByRole('region', { name: '1. Easy A' })).toContainText(t.next);
-  await page.reload();
+  await openPlan(page, test.info().project.name);
   await expect(rotation).toContainText(t.deloadActive);
   await rotation.getByRole('button', { name: 'Deload', exact: true }).click();
   await expect(rotation).toContainText(t.active);
@@ -154,7 +150,7 @@ test('a rotation of two templates: activate, next, slot edits, snapshot, deload,
   await rotation.getByRole('button', { name: t.deactivate }).click();
   await page.getByRole('dialog', { name: t.stopQ }).getByRole('button', { name: t.stop }).click();
   await expect(rotation).toContainText(t.twoWorkouts);
-  await page.reload();
+  await openPlan(page, test.info().project.name);
   await rotation.getByRole('button', { name: /^Spring/ }).click();
   await expect(rotation.getByRole('button', { name: t.activate })).toBeVisible();
   await expect(page.getByRole('button', { name: t.startNextA })).toHaveCount(0);

@@ -216,10 +216,19 @@ async function planRotation(store: WorkoutStore): Promise<void> {
 }
 
 export const fixtures = {
-  planCatalog,
-  planRotation,
+  /** Onboarded, guide skipped; bench press (with a note), squat and a timed plank. */
+  planCatalog: async (store: WorkoutStore) => {
+    await onboarded(store);
+    await planCatalog(store);
+  },
+  /** The plan catalog, two templates and a rotation "Spring" of both with a deload workout. */
+  planRotation: async (store: WorkoutStore) => {
+    await onboarded(store);
+    await planRotation(store);
+  },
   /** The plan catalog, weights shown in pounds. */
   planCatalogImperial: async (store: WorkoutStore) => {
+    await onboarded(store);
     await store.setUnits('imperial');
     await planCatalog(store);
   },

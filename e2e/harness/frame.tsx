@@ -10,24 +10,13 @@ import { fakePlatform } from '../../src/platform/fake-platform';
 import type { Platform } from '../../src/platform/platform';
 import { PlatformScope } from '../../src/platform/platform-scope';
 import { buildTrenvoTheme } from '../../src/theme/theme';
-import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { SnackBarScope } from '../../src/widgets/snack-bar';
-import { WorkoutStoreScope } from '../../src/widgets/workout-store-scope';
 
 /**
  * What a single component needs around it: the theme, the texts in the device language (or
  * `?units=imperial`), test doubles of the device seams and a page stack on the real history.
  */
-export function HarnessFrame({
-  children,
-  platform,
-  store,
-}: {
-  children: ReactNode;
-  platform?: Platform;
-  /** Hands the store to the home screen and to every page pushed above it. */
-  store?: WorkoutStore;
-}) {
+export function HarnessFrame({ children, platform }: { children: ReactNode; platform?: Platform }) {
   const [stack] = useState(() => {
     const params = new URLSearchParams(location.search);
     L10n.current = new L10n(
@@ -43,13 +32,7 @@ export function HarnessFrame({
       <PlatformScope platform={seams}>
         <NavigatorScope stack={stack}>
           <SnackBarScope>
-            {store ? (
-              <WorkoutStoreScope store={store}>
-                <NavigatorHost home={children} />
-              </WorkoutStoreScope>
-            ) : (
-              <NavigatorHost home={children} />
-            )}
+            <NavigatorHost home={children} />
           </SnackBarScope>
         </NavigatorScope>
       </PlatformScope>

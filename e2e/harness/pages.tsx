@@ -6,7 +6,6 @@ import { DbInfoPage } from './db-info-page';
 import { DownloadsPage } from './downloads-page';
 import { NavigationPage } from './navigation-page';
 import { PageHeaderPage } from './page-header-page';
-import { PlanPageHarness } from './plan-page-harness';
 import { PromptsPage } from './prompts-page';
 import { StorePage } from './store-page';
 import { ThemeComponentsPage } from './theme-components-page';
@@ -22,7 +21,6 @@ export const harnessPages = {
   downloads: () => <DownloadsPage />,
   navigation: () => <NavigationPage />,
   'page-header': () => <PageHeaderPage />,
-  plan: () => <PlanPageHarness />,
   prompts: () => <PromptsPage />,
   store: () => <StorePage />,
   theme: () => <ThemePage />,
