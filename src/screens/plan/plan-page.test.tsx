@@ -96,7 +96,7 @@ describe('PlanPage on the store', () => {
     }
   });
 
-  it('while a workout runs: no slot is next, the rotation's Start next is disabled, Activate is not', async () => {
+  it('while a workout runs: no slot is next, the rotation Start next is disabled, Activate is not', async () => {
     await store.save(workout('t1', { name: 'Push' }));
     await store.save(workout('t2', { name: 'Pull' }));
     await store.saveRotationPack(
