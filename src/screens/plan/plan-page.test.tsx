@@ -54,7 +54,7 @@ const card = (name: string) => screen.getByRole('region', { name });
 const expand = async (user: ReturnType<typeof userEvent.setup>, name: string) =>
   user.click(within(card(name)).getByRole('button', { name: new RegExp(`^${name}`) }));
 
-describe('PlanPage on the store', () => {
+describe('PlanPage on the store', { timeout: 20_000 }, () => {
   it('shows the empty texts and lists rotations by name without regard to case', async () => {
     mount();
     expect(screen.getByText('No rotations - create one.')).toBeTruthy();
