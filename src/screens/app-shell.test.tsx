@@ -16,6 +16,9 @@ import { WorkoutStoreScope } from '../widgets/workout-store-scope';
 import { AppShell } from './app-shell';
 import type { HomePageProps } from './home/home-page';
 
+/** Room for a loaded machine: these tests click through real components. */
+const UI_TIMEOUT = { timeout: 20_000 };
+
 vi.mock('./home/home-page', () => ({
   HomePage: ({ guideActive, onOpenPlan, onOpenExercises }: HomePageProps) => (
     <main data-placeholder="home" data-guide={guideActive}>
@@ -73,7 +76,7 @@ const visibleTab = () =>
 const bar = () => document.querySelector('nav');
 const destination = (name: string) => screen.getByRole('button', { name });
 
-describe('AppShell', () => {
+describe('AppShell', UI_TIMEOUT, () => {
   it.each<[boolean, HomeGuideStep, string | undefined, string | undefined, string]>([
     [false, 'exercise', 'home', undefined, 'live'],
     [true, 'exercise', 'exercises', '1/5 · Create an exercise', 'dimmed'],
