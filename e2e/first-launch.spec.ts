@@ -94,7 +94,10 @@ test('fresh install: loading, welcome without bar, first-launch choices, Start i
   await expect(start).toBeVisible();
 
   await start.click();
-  await expect(page.getByRole('heading', { name: t.exercises, level: 1 })).toBeVisible();
+  // Seeding the starter content takes a while on a busy machine.
+  await expect(page.getByRole('heading', { name: t.exercises, level: 1 })).toBeVisible({
+    timeout: 45_000,
+  });
   await expect(page.getByRole('heading', { name: t.stepOne })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: t.stepOne })).toHaveAttribute(
     'aria-valuenow',

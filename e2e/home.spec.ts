@@ -65,7 +65,7 @@ test('the next workout starts, and back shows only the workout in progress', asy
   await expectTouchTargets(page.locator('body'));
 
   await page.getByRole('button', { name: t.start }).click();
-  await expect(page.getByRole('heading', { name: t.inProgress, level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Full body A', level: 1 })).toBeVisible();
   await page.goBack();
   await expect(page.getByText(t.inProgress, { exact: true })).toBeVisible();
   await expect(page.getByText('0/15', { exact: true })).toBeVisible();
