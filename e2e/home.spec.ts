@@ -58,8 +58,9 @@ test('the next workout starts, and back shows only the workout in progress', asy
   const t = textsOf(info);
   await openWith(page, 'activeRotation');
   await expect(page.getByRole('heading', { name: t.next })).toBeVisible();
-  await expect(page.getByText('Full body A')).toBeVisible();
-  await expect(page.getByText(t.summary)).toBeVisible();
+  // The Plan tab, alive behind Home, shows the template too.
+  await expect(page.getByText('Full body A').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(t.summary).filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('button', { name: t.settings })).toBeVisible();
   await expectNoSeriousViolations(page);
   await expectTouchTargets(page.locator('body'));

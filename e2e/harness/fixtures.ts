@@ -313,6 +313,8 @@ export const fixtures = {
       timerEnabled: true,
       keepScreenOn: true,
     });
+    // Past the first-time guide, or a reload opens on its welcome.
+    await store.skipHomeGuide();
     await store.saveExercise(
       new CatalogExercise({
         id: 'c-bench',
