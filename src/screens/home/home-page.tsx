@@ -5,7 +5,6 @@ import { mergeTemplateWithLoads } from '../../models/template-prescription';
 import type { RotationPack } from '../../models/rotation-pack';
 import type { Workout } from '../../models/workout';
 import { useNavigator } from '../../navigation/navigator';
-import type { WorkoutStore } from '../../services/store/workout-store';
 import { trenvoColors as c } from '../../theme/colors';
 import { uniqueIsoWeeks } from '../../utils/iso-week';
 import { CancelIcon, DateRangeIcon, LoopIcon, SettingsIcon } from '../../widgets/icons';
@@ -128,8 +127,10 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
     if (picked !== undefined && mounted.current) setRotationFilter(picked);
   };
 
-  const startFromTemplate = async (s: WorkoutStore) => {
-    const templates = s.pohjatTemplates.map((t) => mergeTemplateWithLoads(t, s.suggestedRx(t)));
+  const startFromTemplate = async () => {
+    const templates = store.pohjatTemplates.map((t) =>
+      mergeTemplateWithLoads(t, store.suggestedRx(t)),
+    );
     if (templates.length === 0) return;
     const template = await showOptionPicker(
       nav,
@@ -137,7 +138,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
       L10n.current.chooseTemplate,
     );
     if (template === undefined || !mounted.current) return;
-    beginPlannedWorkout(nav, s, template, isShown).catch(reportFailure);
+    beginPlannedWorkout(nav, store, template, isShown).catch(reportFailure);
   };
 
   const active = store.activeWorkout;
@@ -166,7 +167,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
         hasRotations={packs.length > 0}
         onOpenPlan={onOpenPlan}
         onOpenExercises={onOpenExercises}
-        onStartFromTemplate={() => void startFromTemplate(store)}
+        onStartFromTemplate={() => void startFromTemplate()}
       />
     );
   }
