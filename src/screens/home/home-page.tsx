@@ -17,6 +17,7 @@ import { useWorkoutStore } from '../../widgets/workout-store-scope';
 import { openCurrentWorkout } from '../workout/current-workout-page';
 import { beginNextInRotation, beginPlannedWorkout } from '../workout/start-workout-flow';
 import { ActiveBanner, GettingStartedCard, NextWorkoutCard } from './home-cards';
+import { homeCardKind } from './home-cards-rules';
 import { HistoryList } from './history-list';
 import {
   filterHistory,
@@ -143,10 +144,11 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
 
   const active = store.activeWorkout;
   const next = active ? undefined : store.nextInRotation;
+  const kind = homeCardKind(active !== undefined, next !== undefined, store.hasActiveRotation);
   let card;
-  if (active) {
+  if (kind === 'active' && active) {
     card = <ActiveBanner workout={active} onTap={() => void openCurrentWorkout(nav)} />;
-  } else if (next) {
+  } else if (kind === 'next' && next) {
     card = (
       <>
         <Typography variant="h6" component="h2" sx={{ mb: '8px' }}>
@@ -159,7 +161,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
         />
       </>
     );
-  } else if (!store.hasActiveRotation) {
+  } else if (kind === 'gettingStarted') {
     card = (
       <GettingStartedCard
         hasExercises={store.exercises.length > 0}
