@@ -19,8 +19,8 @@ const texts = {
     lifted: '965 kg',
     elapsed: '1 h 1 min',
     muscles: 'Chest · Triceps · Biceps',
-    // The Home tab's title: the logo's T, then the rest of the name.
-    home: 'renvo',
+    /** A heading of the Home tab. */
+    home: 'History',
   },
   'fi-FI': {
     hit: 'Saavutettu',
@@ -39,7 +39,7 @@ const texts = {
     lifted: '965 kg',
     elapsed: '1 t 1 min',
     muscles: 'Rinta · Ojentajat · Hauikset',
-    home: 'renvo',
+    home: 'Historia',
   },
 } as const;
 

@@ -302,7 +302,7 @@ export const fixtures = {
       keepScreenOn: true,
     });
   },
-  /** Onboarded, with the bench and curl catalog entries and the "Push" template. */
+  /** Onboarded, the guide skipped, with the bench and curl catalog entries and "Push". */
   push: async (store: WorkoutStore) => {
     await store.completeOnboarding({
       units: 'metric',
@@ -313,7 +313,6 @@ export const fixtures = {
       timerEnabled: true,
       keepScreenOn: true,
     });
-    // Past the first-time guide, or a reload opens on its welcome.
     await store.skipHomeGuide();
     await store.saveExercise(
       new CatalogExercise({
