@@ -87,6 +87,8 @@ async function answer(page: Page, t: Texts, text: string) {
 test('a rotation of two templates: activate, next, slot edits, snapshot, deload, deactivate', async ({
   page,
 }) => {
+  // One long journey through every rotation control, with reloads between.
+  test.setTimeout(150_000);
   const t = test.info().project.name === 'fi-FI' ? fi : en;
   await openPlan(page, test.info().project.name, 'planRotation');
   const rotation = page.getByRole('region', { name: 'Spring' });
