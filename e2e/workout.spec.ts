@@ -139,6 +139,9 @@ test('in the list a drag under 28 px neither scrolls nor cancels a tap; a longer
   const first = await centre(t.hit, 1);
   await drag(first.x, first.y, -20);
   await expect(setCard(page, 'Bench press', t.setN(1))).toHaveAttribute('data-outcome', 'hit');
+  // Delivered once: a second click would set it back to pending.
+  await page.waitForTimeout(800);
+  await expect(setCard(page, 'Bench press', t.setN(1))).toHaveAttribute('data-outcome', 'hit');
   expect(await scrollTop()).toBe(0);
 
   const second = await centre(t.miss, 2);
