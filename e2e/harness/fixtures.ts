@@ -1,5 +1,10 @@
 // Data set-ups for browser tests, written through the store. A test names one with
 // `?page=store&fixture=<name>`; add new ones here.
+import {
+  DeloadExerciseConfig,
+  DeloadWorkoutConfig,
+  RotationPack,
+} from '../../src/models/rotation-pack';
 import { CatalogExercise } from '../../src/models/catalog-exercise';
 import { Exercise, ExerciseSet, Workout } from '../../src/models/workout';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
@@ -25,6 +30,111 @@ export function sampleTemplate(id: string, name: string): Workout {
   });
 }
 
+/** Onboarding completed without the starter content, and the first-time guide skipped. */
+async function onboarded(store: WorkoutStore, skipGuide = true) {
+  await store.completeOnboarding({
+    atlasFemale: false,
+    autoProgression: true,
+    keepScreenOn: true,
+    language: 'system',
+    seedCatalog: false,
+    timerEnabled: true,
+    units: 'metric',
+  });
+  if (skipGuide) await store.skipHomeGuide();
+}
+
+const SLOT_NAMES = ['Squat', 'Bench press', 'Row', 'Overhead press', 'Curl'];
+
+/** A template of five weighted exercises of three sets each. */
+function fiveByThree(id: string, name: string): Workout {
+  return new Workout({
+    id,
+    name,
+    status: 'planned',
+    createdAt: DateTime.local(2025, 1, 6, 18, 0),
+    exercises: SLOT_NAMES.map(
+      (slotName, i) =>
+        new Exercise({
+          id: `${id}-s${i + 1}`,
+          name: slotName,
+          measurement: 'weightReps',
+          repMin: 6,
+          repMax: 10,
+          sets: [1, 2, 3].map(() => new ExerciseSet({ reps: 8, targetReps: 8, weightKg: 40 })),
+        }),
+    ),
+  });
+}
+
+/** A rotation "Full body" of the template "Full body A", active. */
+async function activeRotation(store: WorkoutStore) {
+  await onboarded(store);
+  await store.save(fiveByThree('t-a', 'Full body A'));
+  await store.saveRotationPack(
+    new RotationPack({ id: 'r-a', name: 'Full body', templateIds: ['t-a'] }),
+  );
+  await store.activateRotationPack('r-a');
+}
+
+/** A completed workout of `day` (local noon), three of its sets hit. */
+function doneOn(id: string, day: DateTime, rotation: string, rotationName: string): Workout {
+  const exercise = new Exercise({
+    id: `${id}-s1`,
+    name: 'Squat',
+    measurement: 'weightReps',
+    sets: [1, 2, 3, 4].map(
+      (n) =>
+        new ExerciseSet({
+          reps: 8,
+          targetReps: 8,
+          weightKg: 40,
+          outcome: n < 4 ? 'hit' : 'miss',
+          loggedAt: day,
+        }),
+    ),
+  });
+  return new Workout({
+    id,
+    name: `Workout ${id}`,
+    status: 'completed',
+    templateId: rotation === 'r-a' ? 't-a' : 't-b',
+    rotationPackId: rotation,
+    rotationPackName: rotationName,
+    createdAt: day.addSeconds(-3600),
+    completedAt: day,
+    exercises: [exercise],
+  });
+}
+
+/** The practice items of the first-time guide, up to (not including) `upTo`. */
+async function guideAt(store: WorkoutStore, upTo: 'template' | 'activate' | 'workout') {
+  await onboarded(store, false);
+  await store.acknowledgeHomeGuideWelcome();
+  const exercise = store.homeGuideExerciseDraft;
+  await store.saveExercise(exercise);
+  if (upTo === 'template') return;
+  const template = store.homeGuideTemplateDraft;
+  await store.saveHomeGuideTemplate(
+    template.copyWith({
+      exercises: [
+        new Exercise({
+          id: `${template.id}-s1`,
+          name: exercise.name,
+          catalogId: exercise.id,
+          measurement: 'weightReps',
+          sets: [1, 2].map(() => new ExerciseSet({ reps: 8, targetReps: 8, weightKg: 40 })),
+        }),
+      ],
+    }),
+  );
+  const draft = store.homeGuideRotationDraft;
+  await store.saveRotationPack(
+    new RotationPack({ id: draft.id, name: draft.name, templateIds: [template.id] }),
+  );
+  if (upTo === 'activate') return;
+  await store.activateRotationPack(draft.id);
+}
 /** "Push": bench press 3 × 8 at 60 kg (rest 90), curls 2 × 10 without a weight (rest 60). */
 export const pushTemplate = new Workout({
   id: 't-push-day',
@@ -51,13 +161,148 @@ export const pushTemplate = new Workout({
   ],
 });
 
+/** Three catalog exercises: a barbell press with a note, a squat and a timed plank. */
+async function planCatalog(store: WorkoutStore): Promise<void> {
+  const entries = [
+    {
+      id: 'c-bench',
+      name: 'Bench press',
+      measurement: 'weightReps',
+      valine: 'tanko',
+      primaryMuscleGroups: ['rinta'],
+      note: 'Feet flat',
+    },
+    {
+      id: 'c-squat',
+      name: 'Squat',
+      measurement: 'weightReps',
+      valine: 'tanko',
+      primaryMuscleGroups: ['etureidet'],
+    },
+    {
+      id: 'c-plank',
+      name: 'Plank',
+      measurement: 'seconds',
+      valine: 'muu',
+      primaryMuscleGroups: ['vatsalihakset'],
+    },
+  ] as const;
+  for (const e of entries) await store.saveExercise(new CatalogExercise({ ...e, weightStep: 2.5 }));
+}
+
+/** A template of the catalog's bench press at 60 kg, 3 × 8 in 6–10. */
+function benchTemplate(id: string, name: string): Workout {
+  return new Workout({
+    id,
+    name,
+    status: 'planned',
+    createdAt: DateTime.local(2026, 3, 2, 18, 0),
+    exercises: [
+      new Exercise({
+        id: `${id}-bench`,
+        name: 'Bench press',
+        catalogId: 'c-bench',
+        measurement: 'weightReps',
+        repMin: 6,
+        repMax: 10,
+        weightStep: 2.5,
+        sets: [1, 2, 3].map(() => new ExerciseSet({ reps: 8, weightKg: 60 })),
+      }),
+    ],
+  });
+}
+
+/** The catalog, templates "Day A" and "Day B", and rotation "Spring" of both with one deload workout. */
+async function planRotation(store: WorkoutStore): Promise<void> {
+  await planCatalog(store);
+  await store.saveOwnedPlan(benchTemplate('t-a', 'Day A'));
+  await store.saveOwnedPlan(benchTemplate('t-b', 'Day B'));
+  const deload = new DeloadWorkoutConfig({
+    id: 'd-1',
+    name: 'Easy A',
+    exercises: [
+      new DeloadExerciseConfig({
+        sourceTemplateId: 't-a',
+        sourceExerciseId: 't-a-bench',
+        weightPercent: 80,
+        repsPercent: 100,
+        setsPercent: 100,
+      }),
+    ],
+  });
+  await store.saveRotationPack(
+    new RotationPack({
+      id: 'r-spring',
+      name: 'Spring',
+      templateIds: ['t-a', 't-b'],
+      deloadWorkouts: [deload],
+    }),
+  );
+}
+
 export const fixtures = {
+  /** Onboarded, guide skipped; bench press (with a note), squat and a timed plank. */
+  planCatalog: async (store: WorkoutStore) => {
+    await onboarded(store);
+    await planCatalog(store);
+  },
+  /** The plan catalog, two templates and a rotation "Spring" of both with a deload workout. */
+  planRotation: async (store: WorkoutStore) => {
+    await onboarded(store);
+    await planRotation(store);
+  },
+  /** The plan catalog, weights shown in pounds. */
+  planCatalogImperial: async (store: WorkoutStore) => {
+    await onboarded(store);
+    await store.setUnits('imperial');
+    await planCatalog(store);
+  },
+  /** Onboarding done, guide skipped, nothing else. */
+  onboarded: (store: WorkoutStore) => onboarded(store),
+  /** An active rotation whose next workout is a template of 5 exercises × 3 sets. */
+  activeRotation,
+  /**
+   * The active rotation plus "Legs" (r-b), and 12 completed workouts: 8 of r-a and 4 of r-b,
+   * three a week over ISO weeks 2 to 5 of 2025 (Wednesday to Friday).
+   */
+  twelveWorkouts: async (store: WorkoutStore) => {
+    await activeRotation(store);
+    await store.save(fiveByThree('t-b', 'Legs day'));
+    await store.saveRotationPack(
+      new RotationPack({ id: 'r-b', name: 'Legs', templateIds: ['t-b'] }),
+    );
+    for (let i = 0; i < 12; i++) {
+      const week = Math.floor(i / 3);
+      const day = DateTime.local(2025, 1, 8 + 7 * week + (i % 3), 12, 0);
+      const legs = i % 3 === 2;
+      await store.save(doneOn(`h${i + 1}`, day, legs ? 'r-b' : 'r-a', legs ? 'Legs' : 'Full body'));
+    }
+  },
+  /** The guide at its template step (2/5): the practice exercise exists. */
+  guideTemplate: (store: WorkoutStore) => guideAt(store, 'template'),
+  /** The guide at its activate step (4/5): practice exercise, template and rotation. */
+  guideActivate: (store: WorkoutStore) => guideAt(store, 'activate'),
+  /** The guide at its workout step (5/5): the practice rotation is active. */
+  guideWorkout: (store: WorkoutStore) => guideAt(store, 'workout'),
+
   /** Two templates, "Push" and "Pull". */
   twoTemplates: async (store: WorkoutStore) => {
     await store.save(sampleTemplate('t-push', 'Push'));
     await store.save(sampleTemplate('t-pull', 'Pull'));
   },
-  /** Onboarded, with the bench and curl catalog entries and the "Push" template. */
+  /** The first-launch page completed in the device language, keeping the starter content. */
+  starterContent: async (store: WorkoutStore) => {
+    await store.completeOnboarding({
+      units: 'metric',
+      language: 'system',
+      seedCatalog: true,
+      atlasFemale: false,
+      autoProgression: true,
+      timerEnabled: true,
+      keepScreenOn: true,
+    });
+  },
+  /** Onboarded, the guide skipped, with the bench and curl catalog entries and "Push". */
   push: async (store: WorkoutStore) => {
     await store.completeOnboarding({
       units: 'metric',
@@ -68,6 +313,7 @@ export const fixtures = {
       timerEnabled: true,
       keepScreenOn: true,
     });
+    await store.skipHomeGuide();
     await store.saveExercise(
       new CatalogExercise({
         id: 'c-bench',
@@ -90,18 +336,6 @@ export const fixtures = {
       }),
     );
     await store.save(pushTemplate);
-  },
-  /** The first-launch page completed in the device language, keeping the starter content. */
-  starterContent: async (store: WorkoutStore) => {
-    await store.completeOnboarding({
-      units: 'metric',
-      language: 'system',
-      seedCatalog: true,
-      atlasFemale: false,
-      autoProgression: true,
-      timerEnabled: true,
-      keepScreenOn: true,
-    });
   },
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
 
