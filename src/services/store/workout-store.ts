@@ -12,12 +12,13 @@ import type { DateTime } from '../../utils/date-time';
 import { StateError } from '../../utils/errors';
 import { L10n } from '../../l10n/l10n';
 import { DerivedCache } from './frozen';
-import type { CatalogSeed } from './load-hooks';
+import { CatalogSeed, type CatalogSeedSource } from './catalog-seed';
 import * as loading from './load';
 import * as lookups from './lookups';
 import { ChangeNotifier } from './notifier';
 import * as options from './options';
 import * as prescriptions from './prescriptions';
+import * as presets from './preset-rotations';
 import * as rest from './rest';
 import { StoreState } from './store-state';
 import { systemTimers, type Timers } from './timers';
@@ -42,6 +43,8 @@ export interface WorkoutStoreDeps {
   readonly legacyPreferences?: LegacyPreferences;
   /** The device's language, asked whenever "system" is resolved. */
   readonly deviceLocale?: () => DeviceLocale;
+  /** The built-in catalog; the bundled asset unless a test hands in its own. */
+  readonly catalogSeed?: CatalogSeedSource;
 }
 
 /**
@@ -58,6 +61,7 @@ export class WorkoutStore extends ChangeNotifier {
   readonly timers: Timers;
   readonly legacyPreferences: LegacyPreferences;
   readonly deviceLocale: () => DeviceLocale;
+  readonly loadCatalogSeed: CatalogSeedSource;
   readonly state: StoreState;
   readonly derived = new DerivedCache();
 
@@ -68,6 +72,7 @@ export class WorkoutStore extends ChangeNotifier {
     this.timers = deps.timers ?? systemTimers;
     this.legacyPreferences = deps.legacyPreferences ?? { get: () => undefined };
     this.deviceLocale = deps.deviceLocale ?? webDeviceLocale;
+    this.loadCatalogSeed = deps.catalogSeed ?? CatalogSeed.load;
     this.state = new StoreState(AppLocale.fromSystem(this.deviceLocale()));
   }
 
@@ -84,6 +89,9 @@ export class WorkoutStore extends ChangeNotifier {
   loadMuscleSetGoals = () => options.loadMuscleSetGoals(this);
   loadAtlasFemaleOption = () => options.loadAtlasFemaleOption(this);
   restoreSetRest = () => loading.restoreSetRest(this);
+  ensureRotationPacksSeeded = (relocalize: boolean, locale: AppLocale) =>
+    presets.ensureRotationPacksSeeded(this, relocalize, locale);
+  static listEq = presets.listEq;
 
   dispose(): void {
     rest.stopRestTimer(this);
