@@ -1,6 +1,7 @@
 // Helpers of the backup and import tests: a dump of every row of a database file, and the
 // five-year history with the extras a round trip must carry.
 import type { WorkoutDb } from '../../src/db/workout-db';
+import { DeloadExerciseConfig, DeloadWorkoutConfig } from '../../src/models/rotation-pack';
 import { Exercise, ExerciseSet, Workout } from '../../src/models/workout';
 import type { Clock } from '../../src/utils/clock';
 import { DateTime } from '../../src/utils/date-time';
@@ -62,4 +63,19 @@ export async function writeRichHistory(db: WorkoutDb, clock: Clock) {
   const history = await writeHistory(db, clock, generateHistory());
   for (const w of extraWorkouts()) await db.upsertWorkout(w);
   return history;
+}
+
+/** A deload workout "Deload" of one slot of a template. */
+export function deloadOf(templateId: string, slotId: string, weightPercent?: number) {
+  return new DeloadWorkoutConfig({
+    id: 'd',
+    name: 'Deload',
+    exercises: [
+      new DeloadExerciseConfig({
+        sourceTemplateId: templateId,
+        sourceExerciseId: slotId,
+        weightPercent,
+      }),
+    ],
+  });
 }

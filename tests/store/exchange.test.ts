@@ -3,11 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { MetaKey } from '../../src/db/meta-keys';
 import { L10n } from '../../src/l10n/l10n';
 import { CatalogExercise } from '../../src/models/catalog-exercise';
-import {
-  DeloadExerciseConfig,
-  DeloadWorkoutConfig,
-  RotationPack,
-} from '../../src/models/rotation-pack';
+import { RotationPack } from '../../src/models/rotation-pack';
 import type { Exercise } from '../../src/models/workout';
 import { ExerciseSet } from '../../src/models/workout';
 import { LocalBackupOptions } from '../../src/services/exchange/backup-file';
@@ -27,7 +23,7 @@ import {
   testDb,
   workout,
 } from './builders';
-import { dumpAll, writeRichHistory } from './exchange-helpers';
+import { deloadOf, dumpAll, writeRichHistory } from './exchange-helpers';
 
 const temp = tempRoot('trenvo-exchange-');
 const T0 = DateTime.utc(2026, 3, 2, 8);
@@ -408,19 +404,7 @@ describe('share import', () => {
   /** A rotation with one deload workout of the slot `slotId` of T1. */
   const withDeload = (slotId: string, weightPercent?: number) =>
     pack({
-      deloadWorkouts: [
-        new DeloadWorkoutConfig({
-          id: 'd',
-          name: 'Deload',
-          exercises: [
-            new DeloadExerciseConfig({
-              sourceTemplateId: 'T1',
-              sourceExerciseId: slotId,
-              weightPercent,
-            }),
-          ],
-        }),
-      ],
+      deloadWorkouts: [deloadOf('T1', slotId, weightPercent)],
     });
 
   it.each([
