@@ -21,7 +21,8 @@ import { FormatError } from '../../src/utils/errors';
 import { FakeClock } from '../../src/utils/fake-clock';
 import { edited, paths, replacements, truncations } from '../models/json-damage';
 import { markDataStepsDone, storeOn, tempRoot, testDb } from '../store/builders';
-import { deloadOf, extraWorkouts } from '../store/exchange-helpers';
+import { deloadOf } from '../store/exchange-helpers';
+import { extraWorkouts } from '../../bench/fixtures/backup';
 import { generateHistory } from '../../bench/fixtures/history';
 
 const temp = tempRoot('trenvo-fuzz-');
