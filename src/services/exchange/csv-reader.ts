@@ -7,13 +7,22 @@ const EDGE_SPACE =
 
 /** `text` without leading and trailing white space (Unicode White_Space and U+FEFF). */
 export function trimCsv(text: string): string {
+  if (text === '' || (!isSpace(text.charCodeAt(0)) && !isSpace(text.charCodeAt(text.length - 1)))) {
+    return text;
+  }
   return text.replace(EDGE_SPACE, '');
+}
+
+/** Whether the code unit may be trimmed (a fast look before the pattern). */
+function isSpace(c: number): boolean {
+  return c <= 0x20 || c === 0x85 || c === 0xa0 || c >= 0x1680;
 }
 
 const QUOTE = 0x22;
 const COMMA = 0x2c;
 const LF = 0x0a;
 const CR = 0x0d;
+const isSpecial = (c: number) => c === QUOTE || c === COMMA || c === LF || c === CR;
 
 /**
  * Splits CSV text into rows of trimmed fields. Only "," separates fields; a quoted field may
@@ -39,8 +48,12 @@ export function readCsv(text: string): string[][] {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (inQuotes) {
-      if (c !== QUOTE) field += text[i];
-      else if (text.charCodeAt(i + 1) === QUOTE) {
+      if (c !== QUOTE) {
+        const end = text.indexOf('"', i);
+        const stop = end < 0 ? text.length : end;
+        field += text.slice(i, stop);
+        i = stop - 1;
+      } else if (text.charCodeAt(i + 1) === QUOTE) {
         field += '"';
         i++;
       } else {
@@ -58,7 +71,11 @@ export function readCsv(text: string): string[][] {
     } else if (closed || c === QUOTE) {
       throw new FormatError('Invalid CSV quoting.');
     } else {
-      field += text[i];
+      // Take the plain run up to the next special character at once.
+      let end = i + 1;
+      while (end < text.length && !isSpecial(text.charCodeAt(end))) end++;
+      field += text.slice(i, end);
+      i = end - 1;
     }
   }
   if (inQuotes) throw new FormatError('Unclosed CSV quote.');

@@ -29,6 +29,11 @@ const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const MAX_WHOLE = 2147483647;
 const KG_PER_LB = 0.45359237;
 
+interface ParsedDate {
+  readonly time: DateTime;
+  readonly iso: string;
+}
+
 /** A row's failure; the parse adds "Row n: " in front. */
 class RowError extends Error {}
 
@@ -94,19 +99,21 @@ function measurementOf(seconds: number | undefined, weight: number | undefined):
   return weight === undefined ? 'seconds' : 'secondsWeight';
 }
 
-/** Where a column stands in the header; absent columns read as empty cells. */
-function headerIndex(header: readonly string[]): Map<Column, number> {
+type Positions = Partial<Record<Column, number>>;
+
+/** Where each column stands in the header. */
+function headerIndex(header: readonly string[]): Positions {
   const names = header.map((name) => name.toLowerCase());
   if (new Set(names).size !== names.length) throw new FormatError('Duplicate column names.');
-  const index = new Map<Column, number>();
+  const index: Positions = {};
   for (const [i, name] of names.entries()) {
     if (!(CSV_COLUMNS as readonly string[]).includes(name)) {
       throw new FormatError(`Unknown column: ${name}. Use the template headers.`);
     }
-    index.set(name as Column, i);
+    index[name as Column] = i;
   }
   for (const name of REQUIRED) {
-    if (!index.has(name)) throw new FormatError(`Missing required column: ${name}.`);
+    if (index[name] === undefined) throw new FormatError(`Missing required column: ${name}.`);
   }
   return index;
 }
@@ -131,10 +138,12 @@ export function parseWorkoutCsv(text: string): Workout[] {
   const header = rows[0]!;
   const index = headerIndex(header);
   const drafts = new Map<string, Draft>();
+  // Rows of one workout repeat its date: each distinct cell is read once.
+  const dates = new Map<string, ParsedDate>();
 
   for (let r = 1; r < rows.length; r++) {
     try {
-      readRow(rows[r]!, header.length, index, drafts);
+      readRow(rows[r]!, header.length, index, drafts, dates);
     } catch (error) {
       if (error instanceof RowError) throw new FormatError(`Row ${r + 1}: ${error.message}`);
       throw error;
@@ -143,31 +152,40 @@ export function parseWorkoutCsv(text: string): Workout[] {
   return [...drafts.values()].map(toWorkout);
 }
 
+/** The cell at a column's position; an absent column reads as an empty cell. */
+function cellAt(row: readonly string[], at: number | undefined): string {
+  return at === undefined ? '' : row[at]!;
+}
+
 function readRow(
   row: readonly string[],
   fieldCount: number,
-  index: ReadonlyMap<Column, number>,
+  index: Positions,
   drafts: Map<string, Draft>,
+  dates: Map<string, ParsedDate>,
 ): void {
   if (row.length !== fieldCount) throw new RowError(`Expected ${fieldCount} fields.`);
-  const cell = (column: Column) => {
-    const i = index.get(column);
-    return i === undefined ? '' : row[i]!;
-  };
 
-  const time = parseDate(cell('date'));
-  const workoutName = cell('workout');
-  const exerciseName = cell('exercise');
+  const dateCell = cellAt(row, index.date);
+  let date = dates.get(dateCell);
+  if (date === undefined) {
+    const parsed = parseDate(dateCell);
+    date = { time: parsed, iso: parsed.toIso8601String() };
+    dates.set(dateCell, date);
+  }
+  const { time } = date;
+  const workoutName = cellAt(row, index.workout);
+  const exerciseName = cellAt(row, index.exercise);
   if (workoutName === '' || exerciseName === '') {
     throw new RowError('workout and exercise are required.');
   }
-  const reps = wholeNumber(cell('reps'), 'reps');
-  const seconds = wholeNumber(cell('seconds'), 'seconds');
+  const reps = wholeNumber(cellAt(row, index.reps), 'reps');
+  const seconds = wholeNumber(cellAt(row, index.seconds), 'seconds');
   if ((reps === undefined) === (seconds === undefined)) {
     throw new RowError('Provide either reps or seconds, but not both.');
   }
-  let weight = weightKg(cell('weight'));
-  const unit = cell('weight_unit').toLowerCase();
+  let weight = weightKg(cellAt(row, index.weight));
+  const unit = cellAt(row, index.weight_unit).toLowerCase();
   if (unit !== '' && unit !== 'kg' && unit !== 'lb') {
     throw new RowError('weight_unit must be kg or lb.');
   }
@@ -175,7 +193,7 @@ function readRow(
     throw new RowError('weight_unit is required when weight is supplied.');
   }
 
-  const key = JSON.stringify([time.toIso8601String(), workoutName]);
+  const key = JSON.stringify([date.iso, workoutName]);
   let draft = drafts.get(key);
   if (draft === undefined) {
     draft = {
@@ -194,7 +212,7 @@ function readRow(
   const sameName = draft.byName.get(exerciseName) ?? [];
   const newest = sameName.at(-1);
   const count = newest?.sets.length ?? 0;
-  const number = wholeNumber(cell('set'), 'set') ?? count + 1;
+  const number = wholeNumber(cellAt(row, index.set), 'set') ?? count + 1;
   const startsNew = newest === undefined || (number === 1 && count > 0);
   if (number !== (startsNew ? 1 : count + 1)) {
     throw new RowError('set must be sequential from 1 for each exercise, in file order.');
@@ -205,8 +223,8 @@ function readRow(
     throw new RowError('Use consistent measurements for each exercise.');
   }
   if (weight !== undefined && unit === 'lb') weight *= KG_PER_LB;
-  const result = outcome(cell('result'));
-  const notes = cell('notes');
+  const result = outcome(cellAt(row, index.result));
+  const notes = cellAt(row, index.notes);
   if (notes !== '' && draft.notes !== undefined && draft.notes !== notes) {
     throw new RowError('Use the same workout notes, or leave subsequent notes blank.');
   }
