@@ -268,6 +268,30 @@ describe('parseWorkoutCsv', () => {
     );
   });
 
+  it('reads names that Object.prototype has as ordinary names', () => {
+    const text = csv(
+      row({ workout: 'constructor', exercise: '__proto__' }),
+      row({ workout: 'constructor', exercise: 'toString' }),
+      row({ workout: 'constructor', exercise: '__proto__' }),
+    );
+    expect(sets(text)).toEqual([
+      [
+        'constructor',
+        [
+          [
+            '__proto__',
+            'weightReps',
+            [
+              [8, undefined, 60, 'hit'],
+              [8, undefined, 60, 'hit'],
+            ],
+          ],
+          ['toString', 'weightReps', [[8, undefined, 60, 'hit']]],
+        ],
+      ],
+    ]);
+  });
+
   it('keeps notes of the first row and accepts the same notes or none later', () => {
     const [w] = parseWorkoutCsv(
       csv(row({ notes: '"Heavy, day"' }), row({}), row({ notes: ' "Heavy, day"'.trim() })),
