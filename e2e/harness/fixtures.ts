@@ -37,6 +37,18 @@ export const fixtures = {
   restoredHistory: async (store: WorkoutStore) => {
     await store.restoreLocalBackupJson(encodeLocalBackup(historyBackup(systemClock)));
   },
+  /** The first-launch page completed in the device language, keeping the starter content. */
+  starterContent: async (store: WorkoutStore) => {
+    await store.completeOnboarding({
+      units: 'metric',
+      language: 'system',
+      seedCatalog: true,
+      atlasFemale: false,
+      autoProgression: true,
+      timerEnabled: true,
+      keepScreenOn: true,
+    });
+  },
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
 
 export type FixtureName = keyof typeof fixtures;
