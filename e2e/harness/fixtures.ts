@@ -6,8 +6,11 @@ import {
   RotationPack,
 } from '../../src/models/rotation-pack';
 import { CatalogExercise } from '../../src/models/catalog-exercise';
+import { historyBackup } from '../../bench/fixtures/backup';
 import { Exercise, ExerciseSet, Workout } from '../../src/models/workout';
+import { encodeLocalBackup } from '../../src/services/exchange/backup-file';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
+import { systemClock } from '../../src/utils/clock';
 import { DateTime } from '../../src/utils/date-time';
 
 /** A planned template with one weighted exercise of three sets. */
@@ -289,6 +292,10 @@ export const fixtures = {
   twoTemplates: async (store: WorkoutStore) => {
     await store.save(sampleTemplate('t-push', 'Push'));
     await store.save(sampleTemplate('t-pull', 'Pull'));
+  },
+  /** The five-year history restored from a full backup. */
+  restoredHistory: async (store: WorkoutStore) => {
+    await store.restoreLocalBackupJson(encodeLocalBackup(historyBackup(systemClock)));
   },
   /** The first-launch page completed in the device language, keeping the starter content. */
   starterContent: async (store: WorkoutStore) => {

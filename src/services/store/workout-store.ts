@@ -10,6 +10,8 @@ import type { LegacyPreferences } from '../../platform/legacy-preferences';
 import { systemClock, type Clock } from '../../utils/clock';
 import type { DateTime } from '../../utils/date-time';
 import { StateError } from '../../utils/errors';
+import type { LocalBackupOptions } from '../exchange/backup-file';
+import type { SharePayload } from '../exchange/share-file';
 import { L10n } from '../../l10n/l10n';
 import { DerivedCache } from './frozen';
 import { CatalogSeed, type CatalogSeedSource } from './catalog-seed';
@@ -35,6 +37,7 @@ import * as catalog from './catalog';
 import * as deload from './deload';
 import * as migrations from './migrations';
 import * as rotations from './rotations';
+import * as exchange from './exchange';
 
 export interface WorkoutStoreDeps {
   readonly db: WorkoutDb;
@@ -269,6 +272,21 @@ export class WorkoutStore extends ChangeNotifier {
   catalogExerciseInUse = (catalogId: string): boolean =>
     catalog.catalogExerciseInUse(this, catalogId);
   canEditExercise = (exercise: CatalogExercise): boolean => catalog.canEditExercise(exercise);
+
+  // Backups, share imports and history imports.
+  exportLocalBackupJson = () => exchange.exportLocalBackupJson(this);
+  restoreLocalBackupJson = (
+    text: string,
+    completeOnboarding = false,
+    fallbackOptions?: LocalBackupOptions,
+  ) => exchange.restoreLocalBackupJson(this, text, completeOnboarding, fallbackOptions);
+  importSharePayload = (payload: SharePayload) => exchange.importSharePayload(this, payload);
+  importWorkoutHistory = (workouts: readonly Workout[], exercises: readonly CatalogExercise[]) =>
+    exchange.importWorkoutHistory(this, workouts, exercises);
+  get currentBackupOptions(): LocalBackupOptions {
+    return exchange.currentBackupOptions(this);
+  }
+  writeOptionsMeta = (options: LocalBackupOptions) => exchange.writeOptionsMeta(this, options);
 
   // The first-time guide's checks.
   get homeGuideStep(): HomeGuideStep {
