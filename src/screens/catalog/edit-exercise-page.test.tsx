@@ -91,7 +91,9 @@ describe('the exercise editor in the import mode', () => {
     await user.type(name, '  BENCH press ');
     const merges = screen.getAllByRole('button', { name: 'Merge with this exercise' });
     expect(merges).toHaveLength(2);
-    expect(screen.getByText('An exercise with this name exists. You can merge it now:')).toBeTruthy();
+    expect(
+      screen.getByText('An exercise with this name exists. You can merge it now:'),
+    ).toBeTruthy();
     await user.type(name, 'x');
     expect(screen.queryByRole('button', { name: 'Merge with this exercise' })).toBeNull();
     await user.type(name, '{Backspace}');

@@ -176,7 +176,12 @@ describe('buildExercise', () => {
       weightStep: 1.25,
       ownerDeviceId: 'other-device',
     });
-    const built = buildExercise({ ...form, note: ' slow down ' }, given, () => 'unused', 'device-1');
+    const built = buildExercise(
+      { ...form, note: ' slow down ' },
+      given,
+      () => 'unused',
+      'device-1',
+    );
     expect(built).toMatchObject({
       id: 'own-1',
       weightStep: 1.25,

@@ -98,9 +98,7 @@ export interface ExerciseForm {
 export function incompleteFormMessage(form: ExerciseForm, csvMode: boolean): string | undefined {
   const l = L10n.current;
   const incomplete =
-    form.name.trim() === '' ||
-    form.primary.length === 0 ||
-    (csvMode && !form.equipmentConfirmed);
+    form.name.trim() === '' || form.primary.length === 0 || (csvMode && !form.equipmentConfirmed);
   if (!incomplete) return undefined;
   return csvMode ? l.csvExerciseDetailsRequired : l.nameAndPrimaryRequired;
 }

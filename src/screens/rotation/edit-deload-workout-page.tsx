@@ -50,7 +50,9 @@ function DeloadExerciseCard({
   sources: readonly Workout[];
   exercise: DeloadExerciseConfig;
   onRemove: () => void;
-  onChange: (changes: Partial<Record<'weightPercent' | 'repsPercent' | 'setsPercent', number>>) => void;
+  onChange: (
+    changes: Partial<Record<'weightPercent' | 'repsPercent' | 'setsPercent', number>>,
+  ) => void;
 }) {
   const l = L10n.current;
   const slot = sourceExercise(sources, exercise);
@@ -177,9 +179,7 @@ export function EditDeloadWorkoutPage({
               <DeloadExerciseCard
                 sources={sources}
                 exercise={exercise}
-                onRemove={() =>
-                  setExercises((current) => current.filter((_, i) => i !== index))
-                }
+                onRemove={() => setExercises((current) => current.filter((_, i) => i !== index))}
                 onChange={(changes) =>
                   setExercises((current) =>
                     current.map((e, i) => (i === index ? e.copyWith(changes) : e)),

@@ -38,7 +38,12 @@ function DeloadExerciseSheet({
       height={{ fixed: 75 }}
       onDismiss={() => onClose(undefined)}
       footer={
-        <Button fullWidth variant="contained" onClick={() => onClose(selection)} sx={{ minHeight: 48 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={() => onClose(selection)}
+          sx={{ minHeight: 48 }}
+        >
           {l.done}
         </Button>
       }
