@@ -1,5 +1,6 @@
-import { Box, Drawer, Typography } from '@mui/material';
+import { Box, Button, Drawer, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
+import { L10n } from '../../l10n/l10n';
 import { trenvoColors } from '../../theme/colors';
 
 export interface BottomSheetProps {
@@ -8,8 +9,8 @@ export interface BottomSheetProps {
   readonly onDismiss: () => void;
   /** The sheet's height: at most this share of the screen, or exactly it. */
   readonly height?: { readonly max: number } | { readonly fixed: number };
-  /** Stays under the list, which scrolls. */
-  readonly footer?: ReactNode;
+  /** A full-width "Done" under the list, which scrolls. */
+  readonly onDone?: () => void;
   readonly children: ReactNode;
 }
 
@@ -18,7 +19,7 @@ export function BottomSheet({
   title,
   onDismiss,
   height = { max: 75 },
-  footer,
+  onDone,
   children,
 }: BottomSheetProps) {
   const titleId = useId();
@@ -62,7 +63,13 @@ export function BottomSheet({
         {title}
       </Typography>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1 }}>{children}</Box>
-      {footer !== undefined && <Box sx={{ px: 2, pt: 1, pb: 1 }}>{footer}</Box>}
+      {onDone !== undefined && (
+        <Box sx={{ px: 2, pt: 1, pb: 1 }}>
+          <Button fullWidth variant="contained" onClick={onDone} sx={{ minHeight: 48 }}>
+            {L10n.current.done}
+          </Button>
+        </Box>
+      )}
     </Drawer>
   );
 }

@@ -2,7 +2,6 @@ import {
   Accordion,
   AccordionDetails,
   AccordionSummary,
-  Button,
   List,
   Typography,
 } from '@mui/material';
@@ -37,16 +36,7 @@ function DeloadExerciseSheet({
       title={l.pickDeloadExercises}
       height={{ fixed: 75 }}
       onDismiss={() => onClose(undefined)}
-      footer={
-        <Button
-          fullWidth
-          variant="contained"
-          onClick={() => onClose(selection)}
-          sx={{ minHeight: 48 }}
-        >
-          {l.done}
-        </Button>
-      }
+      onDone={() => onClose(selection)}
     >
       {sources.map((w, i) => (
         <Accordion

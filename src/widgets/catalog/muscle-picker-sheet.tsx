@@ -1,4 +1,4 @@
-import { Box, Button, Chip, List, Typography } from '@mui/material';
+import { Box, Chip, List, Typography } from '@mui/material';
 import { useState } from 'react';
 import { L10n } from '../../l10n/l10n';
 import {
@@ -39,16 +39,7 @@ export function MusclePickerSheet({
     <BottomSheet
       title={title}
       onDismiss={() => onClose(undefined)}
-      footer={
-        <Button
-          fullWidth
-          variant="contained"
-          onClick={() => onClose(selection)}
-          sx={{ minHeight: 48 }}
-        >
-          {l.done}
-        </Button>
-      }
+      onDone={() => onClose(selection)}
     >
       <Box sx={{ px: 1.5 }}>
         <Typography variant="body2" sx={{ color: c.muted, mb: 1.5 }}>

@@ -1,4 +1,4 @@
-import { Button, List } from '@mui/material';
+import { List } from '@mui/material';
 import { useState } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { Workout } from '../../models/workout';
@@ -23,16 +23,7 @@ function TemplateLibrarySheet({
       title={l.pickWorkouts}
       height={{ fixed: 75 }}
       onDismiss={() => onClose(undefined)}
-      footer={
-        <Button
-          fullWidth
-          variant="contained"
-          onClick={() => onClose(selection)}
-          sx={{ minHeight: 48 }}
-        >
-          {l.done}
-        </Button>
-      }
+      onDone={() => onClose(selection)}
     >
       <List disablePadding>
         {offered.map((t) => (
