@@ -15,7 +15,9 @@ import { trenvoColors as c } from '../../theme/colors';
 import { openExerciseSettings } from '../../widgets/catalog/exercise-settings-sheet';
 import { openMusclePicker } from '../../widgets/catalog/muscle-picker-sheet';
 import { SummaryField } from '../../widgets/catalog/summary-field';
-import { useStillShown } from '../../widgets/catalog/use-still-shown';
+import { useMounted } from '../../widgets/use-mounted';
+import { GuideChrome, GuidePanel } from '../../widgets/guide/guide-panel';
+import { GuideTarget } from '../../widgets/guide/guide-target';
 import { PageTopBar } from '../../widgets/page-top-bar';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { useWorkoutStore, WorkoutStoreScope } from '../../widgets/workout-store-scope';
@@ -81,7 +83,7 @@ function ExerciseEditor({
   const store = useWorkoutStore();
   const nav = useNavigator();
   const snack = useSnackBar();
-  const stillShown = useStillShown();
+  const mounted = useMounted();
   const csvMode = csvStep !== undefined && csvTotal !== undefined;
   const editing = exercise !== undefined && !guided && !csvMode;
 
@@ -108,7 +110,7 @@ function ExerciseEditor({
       selected: primary ? muscles.primary : muscles.secondary,
       excluded: primary ? [] : muscles.primary,
     });
-    if (result === undefined || !stillShown()) return;
+    if (result === undefined || !mounted.current) return;
     setMuscles((current) => withMuscleSheetResult(current, kind, result));
   };
 
@@ -148,11 +150,11 @@ function ExerciseEditor({
         store.deviceId,
       );
       if (!csvMode) await store.saveExercise(built);
-      if (stillShown()) onClose(built);
+      if (mounted.current) onClose(built);
     } catch (error) {
-      if (stillShown()) snack(L10n.current.userError(error));
+      if (mounted.current) snack(L10n.current.userError(error));
     } finally {
-      if (stillShown()) setSaving(false);
+      if (mounted.current) setSaving(false);
     }
   };
 
@@ -162,7 +164,7 @@ function ExerciseEditor({
       ? l.t('Muokkaa', 'Edit')
       : l.new;
 
-  return (
+  const page = (
     <Box component="main" sx={{ pb: 4 }}>
       <PageTopBar title={title} onBack={() => onClose()} />
       <Stack spacing={2} sx={{ px: 2, pt: 1 }}>
@@ -212,16 +214,27 @@ function ExerciseEditor({
           helperText={l.globalNoteHint}
           slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
         />
-        <Button
-          variant="contained"
-          disabled={saving}
-          onClick={() => void save()}
-          sx={{ minHeight: 48 }}
-        >
-          {l.save}
-        </Button>
+        <GuideTarget active={guided}>
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={saving}
+            onClick={() => void save()}
+            sx={{ minHeight: 48 }}
+          >
+            {l.save}
+          </Button>
+        </GuideTarget>
       </Stack>
     </Box>
+  );
+  if (!guided) return page;
+  return (
+    <GuideChrome
+      panel={<GuidePanel step="exercise" body={l.guideExerciseEditor} skipEnabled={!saving} />}
+    >
+      {page}
+    </GuideChrome>
   );
 }
 

@@ -12,6 +12,7 @@ import {
 } from '../../widgets/catalog/grouped-catalog-list';
 import { confirmDelete } from '../../widgets/confirm-delete';
 import { DeleteIcon } from '../../widgets/icons';
+import { GuideTarget } from '../../widgets/guide/guide-target';
 import { PageHeader } from '../../widgets/page-header';
 import { AddIcon } from '../../widgets/planning-icons';
 import { useWorkoutStore } from '../../widgets/workout-store-scope';
@@ -70,11 +71,13 @@ export function ExercisesPage({ guided }: ExercisesPageProps) {
                 </IconButton>
               </Tooltip>
             )}
-            <Tooltip title={l.add}>
-              <IconButton aria-label={l.add} onClick={add}>
-                <AddIcon />
-              </IconButton>
-            </Tooltip>
+            <GuideTarget active={guided}>
+              <Tooltip title={l.add}>
+                <IconButton aria-label={l.add} onClick={add}>
+                  <AddIcon />
+                </IconButton>
+              </Tooltip>
+            </GuideTarget>
           </>
         }
       />

@@ -5,7 +5,7 @@ import type { CatalogExercise } from '../../models/catalog-exercise';
 import { useNavigator } from '../../navigation/navigator';
 import type { PageStack } from '../../navigation/page-stack';
 import { pickCatalogExercise } from '../../widgets/catalog/pick-exercise-page';
-import { useStillShown } from '../../widgets/catalog/use-still-shown';
+import { useMounted } from '../../widgets/use-mounted';
 import { confirmDelete } from '../../widgets/confirm-delete';
 import { PageTopBar } from '../../widgets/page-top-bar';
 import { useWorkoutStore } from '../../widgets/workout-store-scope';
@@ -18,7 +18,7 @@ export function MergeExercisesPage({ onClose }: { onClose: () => void }) {
   const l = L10n.current;
   const store = useWorkoutStore();
   const nav = useNavigator();
-  const stillShown = useStillShown();
+  const mounted = useMounted();
   const catalog = store.exercises;
   const candidates = useMemo(
     () => catalog.filter((e) => store.canEditExercise(e)),
@@ -29,7 +29,7 @@ export function MergeExercisesPage({ onClose }: { onClose: () => void }) {
   const pick = async (side: Side) => {
     const other = side === 'keep' ? choice.absorb : choice.keep;
     const picked = await pickCatalogExercise(nav, mergeOffer(candidates, other));
-    if (picked === undefined || !stillShown()) return;
+    if (picked === undefined || !mounted.current) return;
     setChoice((current) => ({ ...current, [side]: picked }));
   };
 
@@ -41,10 +41,10 @@ export function MergeExercisesPage({ onClose }: { onClose: () => void }) {
       message: l.mergeWarn(keep.name, absorb.name),
       confirmLabel: l.merge,
     });
-    if (!confirmed || !stillShown()) return;
+    if (!confirmed || !mounted.current) return;
     // No catch: a failed merge leaves the page open with its choices.
     await store.mergeExercises(absorb, keep);
-    if (stillShown()) onClose();
+    if (mounted.current) onClose();
   };
 
   const field = (side: Side) => {

@@ -20,7 +20,7 @@ import { PercentField } from '../../widgets/catalog/percent-field';
 import { PageTopBar } from '../../widgets/page-top-bar';
 import { AddIcon, ClearIcon as CloseIcon } from '../../widgets/planning-icons';
 import { SortableList } from '../../widgets/catalog/sortable-list';
-import { useStillShown } from '../../widgets/catalog/use-still-shown';
+import { useMounted } from '../../widgets/use-mounted';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { useWorkoutStore } from '../../widgets/workout-store-scope';
 import { moved } from './rotation-editor-rules';
@@ -107,7 +107,7 @@ export function EditDeloadWorkoutPage({
   const store = useWorkoutStore();
   const nav = useNavigator();
   const snack = useSnackBar();
-  const stillShown = useStillShown();
+  const mounted = useMounted();
   const [name, setName] = useState(() => config?.name ?? defaultName);
   const [exercises, setExercises] = useState<readonly DeloadExerciseConfig[]>(
     () => config?.exercises ?? [],
@@ -115,7 +115,7 @@ export function EditDeloadWorkoutPage({
 
   const pick = async () => {
     const selected = await pickDeloadExercises(nav, sources, new Set(exercises.map(keyOf)));
-    if (selected === undefined || !stillShown()) return;
+    if (selected === undefined || !mounted.current) return;
     setExercises((current) => rebuildDeloadExercises(sources, selected, current));
   };
 

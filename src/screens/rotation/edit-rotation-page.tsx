@@ -10,9 +10,11 @@ import { StateError } from '../../utils/errors';
 import { ReorderCard } from '../../widgets/catalog/reorder-card';
 import { SortableList } from '../../widgets/catalog/sortable-list';
 import { pickLibraryTemplates } from '../../widgets/catalog/template-library-sheet';
-import { useStillShown } from '../../widgets/catalog/use-still-shown';
+import { useMounted } from '../../widgets/use-mounted';
 import { confirmDelete } from '../../widgets/confirm-delete';
 import { DeleteIcon } from '../../widgets/icons';
+import { GuideChrome, GuidePanel } from '../../widgets/guide/guide-panel';
+import { GuideTarget } from '../../widgets/guide/guide-target';
 import { PageTopBar } from '../../widgets/page-top-bar';
 import { AddIcon } from '../../widgets/planning-icons';
 import { useSnackBar } from '../../widgets/snack-bar';
@@ -52,7 +54,7 @@ export function EditRotationPage({ pack, guidedTemplateId, onClose }: EditRotati
   const store = useWorkoutStore();
   const nav = useNavigator();
   const snack = useSnackBar();
-  const stillShown = useStillShown();
+  const mounted = useMounted();
   const guided = guidedTemplateId !== undefined;
   const editing = pack !== undefined && !guided;
 
@@ -74,7 +76,7 @@ export function EditRotationPage({ pack, guidedTemplateId, onClose }: EditRotati
     const library = store.pohjatTemplates;
     const offered = guided ? library.filter((t) => t.id === guidedTemplateId) : library;
     const selection = await pickLibraryTemplates(nav, offered, draft.templateIds);
-    if (selection === undefined || !stillShown()) return;
+    if (selection === undefined || !mounted.current) return;
     setDraft((current) => withLibrarySelection(current, selection));
   };
 
@@ -91,7 +93,7 @@ export function EditRotationPage({ pack, guidedTemplateId, onClose }: EditRotati
       config,
       defaultName: l.deloadN(position),
     });
-    if (result === undefined || !stillShown()) return;
+    if (result === undefined || !mounted.current) return;
     setDraft((current) => ({
       ...current,
       deloadWorkouts: withDeloadWorkout(current.deloadWorkouts, result, index),
@@ -115,11 +117,11 @@ export function EditRotationPage({ pack, guidedTemplateId, onClose }: EditRotati
         throw new StateError(l.pickWorkoutsFirst);
       }
       await store.saveRotationPack(rotation, { refreezeIds: draft.removedTemplateIds });
-      if (stillShown()) onClose();
+      if (mounted.current) onClose();
     } catch (error) {
-      if (stillShown()) snack(L10n.current.userError(error));
+      if (mounted.current) snack(L10n.current.userError(error));
     } finally {
-      if (stillShown()) setSaving(false);
+      if (mounted.current) setSaving(false);
     }
   };
 
@@ -131,19 +133,19 @@ export function EditRotationPage({ pack, guidedTemplateId, onClose }: EditRotati
       title: l.deleteRotationQ,
       message: active ? l.deleteActiveRotation(shownName) : shownName,
     });
-    if (!confirmed || !stillShown()) return;
+    if (!confirmed || !mounted.current) return;
     try {
       if (active) await store.deactivateRotation();
       await store.deleteRotationPack(pack.id);
-      if (stillShown()) onClose();
+      if (mounted.current) onClose();
     } catch (error) {
-      if (stillShown()) snack(L10n.current.userError(error));
+      if (mounted.current) snack(L10n.current.userError(error));
     }
   };
 
   const templateKeys = useMemo(() => keysFor(draft.templateIds), [draft.templateIds]);
 
-  return (
+  const page = (
     <Box component="main" sx={{ pb: 4 }}>
       <PageTopBar
         title={editing ? l.editRotation : l.newRotation}
@@ -157,9 +159,11 @@ export function EditRotationPage({ pack, guidedTemplateId, onClose }: EditRotati
                 </IconButton>
               </Tooltip>
             )}
-            <Button disabled={saving} onClick={() => void save()} sx={{ minHeight: 48 }}>
-              {l.save}
-            </Button>
+            <GuideTarget active={guided && draft.templateIds.length > 0}>
+              <Button disabled={saving} onClick={() => void save()} sx={{ minHeight: 48 }}>
+                {l.save}
+              </Button>
+            </GuideTarget>
           </>
         }
       />
@@ -178,14 +182,16 @@ export function EditRotationPage({ pack, guidedTemplateId, onClose }: EditRotati
         <SectionHeading
           title={l.t('Treenit', 'Workouts')}
           action={
-            <Button
-              variant="outlined"
-              startIcon={<AddIcon />}
-              onClick={() => void pickTemplates()}
-              sx={{ minHeight: 48 }}
-            >
-              {l.fromLibrary}
-            </Button>
+            <GuideTarget active={guided && draft.templateIds.length === 0}>
+              <Button
+                variant="outlined"
+                startIcon={<AddIcon />}
+                onClick={() => void pickTemplates()}
+                sx={{ minHeight: 48 }}
+              >
+                {l.fromLibrary}
+              </Button>
+            </GuideTarget>
           }
         />
         {draft.templateIds.length === 0 ? (
@@ -272,6 +278,13 @@ export function EditRotationPage({ pack, guidedTemplateId, onClose }: EditRotati
         )}
       </Box>
     </Box>
+  );
+  if (!guided) return page;
+  const guideBody = draft.templateIds.length > 0 ? l.guideRotationSave : l.guideRotationEditor;
+  return (
+    <GuideChrome panel={<GuidePanel step="rotation" body={guideBody} skipEnabled={!saving} />}>
+      {page}
+    </GuideChrome>
   );
 }
 
