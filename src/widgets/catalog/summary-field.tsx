@@ -1,5 +1,4 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useId } from 'react';
 import { trenvoColors as c } from '../../theme/colors';
 import { ExpandMoreIcon } from '../icons';
 
@@ -13,13 +12,10 @@ export interface SummaryFieldProps {
 
 /** A tappable field showing a summary; it opens a sheet. */
 export function SummaryField({ label, value, onTap, muted = false }: SummaryFieldProps) {
-  const labelId = useId();
   return (
     <ButtonBase
       onClick={onTap}
       aria-haspopup="dialog"
-      aria-labelledby={labelId}
-      aria-describedby={`${labelId}-value`}
       sx={{
         width: '100%',
         minHeight: 56,
@@ -35,11 +31,10 @@ export function SummaryField({ label, value, onTap, muted = false }: SummaryFiel
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={labelId} variant="caption" component="span" sx={{ display: 'block' }}>
+        <Typography variant="caption" component="span" sx={{ display: 'block' }}>
           {label}
         </Typography>
         <Typography
-          id={`${labelId}-value`}
           variant="body1"
           component="span"
           sx={{ display: 'block', ...(muted ? { color: c.muted } : {}) }}

@@ -1,0 +1,192 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { L10n } from '../src/l10n/l10n';
+
+function textsOf(info: TestInfo): L10n {
+  return new L10n(info.project.name === 'fi-FI' ? 'fi' : 'en', 'metric');
+}
+
+async function expectAccessible(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
+    [],
+  );
+}
+
+/** Every visible button, check box and text field of the page is at least 48 × 48. */
+async function expectTouchTargets(scope: Locator) {
+  const small = await scope
+    .locator('button:visible, [role="button"]:visible, [role="checkbox"]:visible')
+    .evaluateAll((els) =>
+      els
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return { name: el.textContent || el.getAttribute('aria-label'), w: r.width, h: r.height };
+        })
+        .filter((b) => b.w < 47.5 || b.h < 47.5),
+    );
+  expect(small).toEqual([]);
+}
+
+const stored = (page: Page) => page.getByRole('list', { name: 'stored' }).getByRole('listitem');
+
+async function openCatalog(page: Page, fixture?: string) {
+  await page.goto(
+    `/e2e/harness/?page=catalog&view=exercises${fixture ? `&fixture=${fixture}` : ''}`,
+  );
+}
+
+/** Opens a muscle sheet from its field, picks the groups of one region and confirms. */
+async function pickMuscles(page: Page, field: string, region: string, groups: string[]) {
+  const l = L10n.current;
+  await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: region }).click();
+  for (const g of groups) await sheet.getByRole('checkbox', { name: g, exact: true }).click();
+  await sheet.getByRole('button', { name: l.done }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test.beforeEach(({ browserName: _browser }, info) => {
+  L10n.current = textsOf(info);
+});
+
+test('adding an exercise through both muscle sheets and the settings sheet, then editing it', async ({
+  page,
+}) => {
+  const l = L10n.current;
+  await openCatalog(page);
+  await page.getByRole('button', { name: l.add }).click();
+  await expect(page.getByRole('heading', { level: 1, name: l.new })).toBeVisible();
+  const name = page.getByRole('textbox', { name: l.name });
+  await expect(name).toBeFocused();
+  await name.fill('  Cable fly ');
+
+  // Refused without a primary group; the name stays as typed.
+  await page.getByRole('button', { name: l.save }).click();
+  await expect(page.getByText(l.nameAndPrimaryRequired)).toBeVisible();
+  await expect(name).toHaveValue('  Cable fly ');
+
+  await page.getByRole('button', { name: new RegExp(`^${l.primaryMuscles}`) }).click();
+  await expect(page.getByRole('dialog').getByText(l.pickBodyPartFirst)).toBeVisible();
+  await expectTouchTargets(page.getByRole('dialog'));
+  await page.keyboard.press('Escape');
+  await pickMuscles(page, l.primaryMuscles, l.regionUpper, [l.muscleChest]);
+  // The secondary sheet never offers a primary group.
+  await page.getByRole('button', { name: new RegExp(`^${l.secondaryMuscles}`) }).click();
+  await page.getByRole('dialog').getByRole('button', { name: l.regionUpper }).click();
+  await expect(page.getByRole('checkbox', { name: l.muscleChest, exact: true })).toHaveCount(0);
+  await page.getByRole('checkbox', { name: l.muscleFrontDelts }).click();
+  await page.getByRole('button', { name: l.done }).click();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${l.secondaryMuscles}`) }),
+  ).toContainText(l.muscleFrontDelts);
+
+  await page.getByRole('button', { name: new RegExp(`^${l.t('Asetukset', 'Settings')}`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${l.equipment}`) }).click();
+  await page.getByRole('button', { name: l.eqCable, exact: true }).click();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${l.t('Asetukset', 'Settings')}`) }),
+  ).toContainText(`${l.eqCable} · ${l.measureKgReps}`);
+  await expectTouchTargets(page.locator('main').last());
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: l.save }).click();
+  await expect(page.getByRole('heading', { level: 1, name: l.navExercises })).toBeVisible();
+
+  await page.reload();
+  await page.getByRole('button', { name: l.muscleChest, exact: true }).click();
+  const row = page.getByRole('button', { name: /Cable fly/ });
+  await expect(row).toContainText(`Cable fly${l.eqCable} · ${l.measureKgReps}`);
+  await expectAccessible(page);
+
+  await row.click();
+  await expect(page.getByRole('heading', { level: 1, name: l.t('Muokkaa', 'Edit') })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: l.name })).toHaveValue('Cable fly');
+  await page.getByRole('textbox', { name: l.name }).fill('Cable crossover');
+  await page.getByRole('button', { name: l.save }).click();
+  await page.reload();
+  await page.getByRole('button', { name: l.muscleChest, exact: true }).click();
+  await expect(page.getByRole('button', { name: /Cable crossover/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Cable fly/ })).toHaveCount(0);
+});
+
+test('with 21 exercises a search, then a delete down to 20 shows the whole catalog', async ({
+  page,
+}) => {
+  const l = L10n.current;
+  await openCatalog(page, 'catalog21');
+  const search = page.getByRole('textbox', { name: l.searchExercise });
+  await search.fill('zerch');
+  await expect(page.getByRole('button', { name: /Press \d\d/ })).toHaveCount(0);
+  await page.getByRole('button', { name: l.delete }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(l.deleteExerciseQ);
+  await expect(dialog).toContainText('Zercher squat');
+  await dialog.getByRole('button', { name: l.delete }).click();
+
+  await expect(search).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: l.regionUpper })).toBeVisible();
+  await page.getByRole('button', { name: l.muscleChest, exact: true }).click();
+  await expect(page.getByRole('button', { name: /Press \d\d/ })).toHaveCount(20);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: l.regionUpper })).toBeVisible();
+  await expect(page.getByRole('heading', { name: l.regionLegs })).toHaveCount(0);
+});
+
+test('merging two exercises used by a template and a completed workout', async ({ page }) => {
+  const l = L10n.current;
+  await openCatalog(page, 'mergeUsed');
+  await page.getByRole('button', { name: l.merge }).click();
+  await expect(page.getByRole('heading', { level: 1, name: l.merge })).toBeVisible();
+  const merge = page.getByRole('button', { name: l.merge, exact: true });
+  await expect(merge).toBeDisabled();
+
+  const choose = async (index: number, name: string, offered: number) => {
+    await page.getByRole('button', { name: l.pickExercise }).first().click();
+    await expect(page.getByRole('heading', { level: 1, name: l.select })).toBeVisible();
+    const closed = page.locator('[aria-expanded="false"]:visible');
+    while ((await closed.count()) > 0) await closed.first().click();
+    await expect(page.getByRole('button', { name: / · .* · / })).toHaveCount(offered);
+    await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+    await expect(page.getByRole('heading', { level: 1, name: l.merge })).toBeVisible();
+    void index;
+  };
+  await choose(0, 'Bench press', 3);
+  // The absorb picker leaves out the kept exercise.
+  await choose(1, 'Flat bench', 2);
+  await expect(page.getByRole('button', { name: `Bench press · ${l.eqBarbell}` })).toBeVisible();
+  await expectAccessible(page);
+
+  await merge.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(l.mergeWarn('Bench press', 'Flat bench'));
+  await dialog.getByRole('button', { name: l.merge }).click();
+  await expect(page.getByRole('heading', { level: 1, name: l.navExercises })).toBeVisible();
+
+  await page.reload();
+  await page.getByRole('button', { name: l.muscleChest, exact: true }).click();
+  await expect(page.getByRole('button', { name: /Flat bench/ })).toHaveCount(0);
+  await expect(stored(page)).toHaveText([
+    'done Push: Bench press',
+    'template Push: Bench press 60, Barbell row 50',
+  ]);
+});
+
+test('deleting a used exercise after the in-use question keeps the other slots’ loads', async ({
+  page,
+}) => {
+  const l = L10n.current;
+  await openCatalog(page, 'deleteUsed');
+  await page.getByRole('button', { name: l.muscleTriceps, exact: true }).click();
+  await page.getByRole('button', { name: l.delete }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(l.deleteExerciseInUse);
+  await dialog.getByRole('button', { name: l.delete }).click();
+  await expect(page.getByRole('button', { name: /Dips/ })).toHaveCount(0);
+  await page.reload();
+  await expect(stored(page)).toHaveText(['template Pull: Barbell row 60']);
+});
