@@ -190,3 +190,149 @@ test('deleting a used exercise after the in-use question keeps the other slots�
   await page.reload();
   await expect(stored(page)).toHaveText(['template Pull: Barbell row 60']);
 });
+
+/** Drags by touch from the centre of `from` to the centre of `to`, in small steps. */
+async function touchDrag(page: Page, from: Locator, to: Locator, holdMs = 0) {
+  const a = await from.boundingBox();
+  const b = await to.boundingBox();
+  if (!a || !b) throw new Error('drag ends not laid out');
+  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
+  const end = { x: start.x, y: b.y + b.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, p?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [],
+    });
+  await touch('touchStart', start);
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', {
+      x: start.x,
+      y: start.y + ((end.y - start.y) * i) / steps + (end.y > start.y ? 4 : -4),
+    });
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+test('a rotation from two templates, reordered by touch, with a deload workout; editing and back', async ({
+  page,
+}) => {
+  const l = L10n.current;
+  await page.goto('/e2e/harness/?page=catalog&view=rotations&fixture=rotationTemplates');
+  await page.getByRole('button', { name: 'Create rotation' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: l.newRotation })).toBeVisible();
+  const name = page.getByRole('textbox', { name: l.name });
+  const snack = (text: string) => page.getByRole('alert').filter({ hasText: text });
+
+  // Refusals keep every field.
+  await page.getByRole('button', { name: l.save }).click();
+  await expect(snack(l.rotationNameRequired)).toBeVisible();
+  await name.fill('Gym');
+  await page.getByRole('button', { name: l.add, exact: true }).click();
+  await expect(snack(l.pickNormalWorkoutsFirst)).toBeVisible();
+  await expect(name).toHaveValue('Gym');
+
+  await page.getByRole('button', { name: l.fromLibrary }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toContainText(l.pickWorkouts);
+  await expectTouchTargets(sheet);
+  await sheet.getByRole('checkbox', { name: 'Push' }).click();
+  await sheet.getByRole('checkbox', { name: 'Legs' }).click();
+  await sheet.getByRole('button', { name: l.done }).click();
+  const cards = page.getByText(/^\d\. (Push|Legs)$/);
+  await expect(cards).toHaveText(['1. Push', '2. Legs']);
+  await expect(page.getByText(l.exercisesAndSets(2, 4))).toBeVisible();
+
+  const handles = page.getByRole('button', { name: l.t('Järjestä', 'Reorder') });
+  await touchDrag(page, handles.nth(1), handles.nth(0));
+  await expect(cards).toHaveText(['1. Legs', '2. Push']);
+  await expectTouchTargets(page.locator('main').last());
+  await expectAccessible(page);
+
+  // The deload editor: refused empty, then one exercise from Push.
+  await page.getByRole('button', { name: l.add, exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: l.deloadWorkout })).toBeVisible();
+  const deloadName = page.getByRole('textbox', { name: l.name });
+  await expect(deloadName).toHaveValue('Deload 1');
+  await page.getByRole('button', { name: l.save }).click();
+  await expect(snack(l.deloadSaveError)).toBeVisible();
+  await page.getByRole('button', { name: l.fromRotation }).click();
+  const exercises = page.getByRole('dialog');
+  await exercises.getByRole('button', { name: 'Push' }).click();
+  await exercises.getByRole('checkbox', { name: 'Bench press' }).click();
+  await exercises.getByRole('checkbox', { name: 'Barbell row' }).click();
+  await exercises.getByRole('button', { name: l.done }).click();
+  const weight = page.getByRole('textbox', { name: l.weightPercent });
+  await expect(weight).toHaveCount(2);
+  await expect(page.getByRole('textbox', { name: l.repsPercent }).first()).toHaveValue('70');
+  await expect(page.getByRole('textbox', { name: l.setsPercent }).first()).toHaveValue('50');
+
+  // Press and hold moves a card; its fields keep their text.
+  await weight.nth(1).fill('65');
+  const benchCard = page.getByText('Bench press', { exact: true });
+  const rowCard = page.getByText('Barbell row', { exact: true });
+  await touchDrag(page, rowCard, benchCard, 500);
+  await expect(page.getByText(/^(Bench press|Barbell row)$/)).toHaveText([
+    'Barbell row',
+    'Bench press',
+  ]);
+  await expect(weight.nth(0)).toHaveValue('65');
+  await expect(weight.nth(1)).toHaveValue('80');
+  await page.getByRole('button', { name: l.delete }).nth(1).click();
+  await expect(weight).toHaveCount(1);
+
+  await weight.fill('101');
+  await page.getByRole('button', { name: l.save }).click();
+  await expect(snack(l.deloadSaveError)).toBeVisible();
+  await expect(weight).toHaveValue('101');
+  await expect(deloadName).toHaveValue('Deload 1');
+  await expectAccessible(page);
+  await weight.fill('60');
+  await page.getByRole('button', { name: l.save }).click();
+
+  // Back on the rotation editor with everything it held.
+  await expect(page.getByRole('heading', { level: 1, name: l.newRotation })).toBeVisible();
+  await expect(name).toHaveValue('Gym');
+  await expect(cards).toHaveText(['1. Legs', '2. Push']);
+  await expect(page.getByText('1. Deload 1')).toBeVisible();
+  await expect(page.getByText(l.nExercises(1), { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: l.save }).click();
+
+  const rotation = page.getByTestId('rotation');
+  await expect(rotation).toHaveText('Gym: Legs, Push | Deload 1 (s-row) | inactive');
+  await page.reload();
+  await expect(rotation).toHaveText('Gym: Legs, Push | Deload 1 (s-row) | inactive');
+
+  // Editing: taking Push out drops its deload workout; back discards it all.
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: l.editRotation })).toBeVisible();
+  await page.getByRole('button', { name: l.delete, exact: true }).nth(2).click();
+  await expect(cards).toHaveText(['1. Legs']);
+  await expect(page.getByText(l.deloadOptionalHint)).toBeVisible();
+  await page.goBack();
+  await expect(rotation).toHaveText('Gym: Legs, Push | Deload 1 (s-row) | inactive');
+
+  // Back from the deload editor keeps the rotation editor's state.
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await name.fill('Gym 2');
+  await page.getByText('1. Deload 1').click();
+  await expect(page.getByRole('heading', { level: 1, name: l.deloadWorkout })).toBeVisible();
+  await page.getByRole('textbox', { name: l.weightPercent }).fill('50');
+  await page.goBack();
+  await expect(name).toHaveValue('Gym 2');
+  await page.getByText('1. Deload 1').click();
+  await expect(page.getByRole('textbox', { name: l.weightPercent })).toHaveValue('60');
+  await page.goBack();
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Activate' }).click();
+  await expect(rotation).toHaveText('Gym: Legs, Push | Deload 1 (s-row) | active');
+  await page.getByRole('button', { name: 'Deload on' }).click();
+  await expect(rotation).toHaveText('Gym: Legs, Push | Deload 1 (s-row) | active, deload');
+  await page.reload();
+  await expect(rotation).toHaveText('Gym: Legs, Push | Deload 1 (s-row) | active, deload');
+});

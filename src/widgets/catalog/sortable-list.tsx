@@ -51,7 +51,8 @@ function SortableRow({
   return (
     <Box
       ref={setNodeRef}
-      {...(wholeRow ? { ...attributes, ...listeners } : {})}
+      // The row holds fields of its own, so it takes no button role: only the hold listeners.
+      {...(wholeRow ? listeners : {})}
       sx={{
         transform: CSS.Transform.toString(transform),
         transition,
