@@ -199,7 +199,7 @@ async function touchDrag(page: Page, from: Locator, to: Locator, holdMs = 0) {
   const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
   const end = { x: start.x, y: b.y + b.height / 2 };
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, p?: { x: number; y: number }) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [],
