@@ -23,6 +23,7 @@ import { buildTrenvoTheme } from './theme/theme';
 import { AlreadyOpenPage, LoadFailedPage, LoadingPage } from './widgets/frame-pages';
 import { AppShellPlaceholder, FirstLaunchPlaceholder } from './widgets/placeholder-pages';
 import { SnackBarScope } from './widgets/snack-bar';
+import { GlobalRestBanner } from './widgets/workout/global-rest-banner';
 
 /** Set once, when the first screen other than the loading page has been drawn. */
 export const HOME_SHOWN_MARK = 'trenvo:home-shown';
@@ -191,7 +192,9 @@ function StoreRoot<S extends RootStore>({
   const app = (
     <Frame locale={store.locale}>
       <SnackBarScope>
-        <NavigatorHost home={home} />
+        <GlobalRestBanner>
+          <NavigatorHost home={home} />
+        </GlobalRestBanner>
       </SnackBarScope>
     </Frame>
   );
