@@ -1,7 +1,7 @@
 // PLACEHOLDERS: stand-ins, with their real signatures, for the screens and flows that land
 // later. Each page shows its title in the current language and nothing else; the issue that
 // brings a screen swaps its import and removes the stand-in here.
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import type { AppLanguage, AppUnits } from '../l10n/l10n';
 import { L10n } from '../l10n/l10n';
 import type { MuscleGroup } from '../models/muscle-group';
@@ -114,29 +114,4 @@ export async function beginPlannedWorkout(
 ): Promise<void> {
   await store.startWorkout(template);
   await openCurrentWorkout(nav);
-}
-
-// The tab shell and the first-launch page, until the root shows the real ones.
-export function AppShellPlaceholder() {
-  const l = L10n.current;
-  return (
-    <Box component="main" data-placeholder="app-shell">
-      <PageHeader title={l.navHome} />
-      <Typography variant="body2" sx={{ px: '20px', color: 'text.secondary' }}>
-        {[l.navHome, l.navPlan, l.navExercises, l.navGraphs].join(' · ')}
-      </Typography>
-    </Box>
-  );
-}
-
-export function FirstLaunchPlaceholder() {
-  const l = L10n.current;
-  return (
-    <Box component="main" data-placeholder="first-launch">
-      <PageHeader title="Trenvo" />
-      <Typography variant="body1" sx={{ px: '20px' }}>
-        {l.firstLaunchIntro}
-      </Typography>
-    </Box>
-  );
 }
