@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { ExercisesPage } from '../../src/screens/catalog/exercises-page';
-import { openRotationEditor } from '../../src/screens/rotation/edit-rotation-page';
+import { openEditRotationPage } from '../../src/screens/rotation/edit-rotation-page';
 import { useNavigator } from '../../src/navigation/navigator';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { startServices } from '../../src/start-up';
@@ -38,7 +38,7 @@ function Rotations() {
   const nav = useNavigator();
   return (
     <Box sx={{ p: 2 }}>
-      <Button variant="contained" onClick={() => void openRotationEditor(nav, {})}>
+      <Button variant="contained" onClick={() => void openEditRotationPage(nav, {})}>
         Create rotation
       </Button>
       {store.rotationPacks.map((pack) => {
@@ -56,7 +56,7 @@ function Rotations() {
             <Typography data-testid="rotation">
               {`${pack.name}: ${names.join(', ')} | ${deloads.join(', ')} | ${state}`}
             </Typography>
-            <Button onClick={() => void openRotationEditor(nav, { pack })}>Edit</Button>
+            <Button onClick={() => void openEditRotationPage(nav, { pack })}>Edit</Button>
             <Button onClick={() => void store.activateRotationPack(pack.id)}>Activate</Button>
             <Button onClick={() => void store.setDeloadActive(true)}>Deload on</Button>
           </Box>

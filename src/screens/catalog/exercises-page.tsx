@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { CatalogExercise } from '../../models/catalog-exercise';
 import { useNavigator } from '../../navigation/navigator';
-import type { WorkoutStore } from '../../services/store/workout-store';
 import { trenvoColors as c } from '../../theme/colors';
 import { MergeTypeIcon } from '../../widgets/catalog/catalog-icons';
 import {
@@ -25,12 +24,6 @@ export interface ExercisesPageProps {
   readonly guided: boolean;
 }
 
-// TEMPORARY until the store's guide operations land: their practice exercise when offered.
-function practiceExerciseDraft(store: WorkoutStore): CatalogExercise | undefined {
-  const drafts = store as unknown as { homeGuideExerciseDraft?: CatalogExercise };
-  return drafts.homeGuideExerciseDraft;
-}
-
 const LIST_PADDING = { left: 20, top: 0, right: 20, bottom: 24 } as const;
 
 /** The Exercises tab: the catalog by region and muscle, with add, edit, delete and merge. */
@@ -45,7 +38,7 @@ export function ExercisesPage({ guided }: ExercisesPageProps) {
   const add = () =>
     void openExerciseEditor(nav, {
       guided,
-      exercise: guided ? practiceExerciseDraft(store) : undefined,
+      exercise: guided ? store.homeGuideExerciseDraft : undefined,
       matchCatalog: [],
     });
 

@@ -298,7 +298,7 @@ function keysFor(ids: readonly string[]): readonly { key: string; id: string }[]
   });
 }
 
-export function openRotationEditor(
+export function openEditRotationPage(
   nav: PageStack,
   props: Omit<EditRotationPageProps, 'onClose'>,
 ): Promise<void> {
