@@ -11,6 +11,8 @@ import { FakeHistory } from '../../navigation/history-port';
 import { NavigatorHost, NavigatorScope } from '../../navigation/navigator';
 import { PageStack } from '../../navigation/page-stack';
 import type { WorkoutStore } from '../../services/store/workout-store';
+import { fakePlatform } from '../../platform/fake-platform';
+import { PlatformScope } from '../../platform/platform-scope';
 import { buildTrenvoTheme } from '../../theme/theme';
 import { SnackBarScope } from '../../widgets/snack-bar';
 import { openExerciseEditor } from './edit-exercise-page';
@@ -37,11 +39,13 @@ function openFromImport(locale: AppLocale = 'en') {
   const stack = new PageStack(new FakeHistory());
   render(
     <ThemeProvider theme={buildTrenvoTheme()}>
-      <SnackBarScope>
-        <NavigatorScope stack={stack}>
-          <NavigatorHost home={<p>import</p>} />
-        </NavigatorScope>
-      </SnackBarScope>
+      <PlatformScope platform={fakePlatform()}>
+        <SnackBarScope>
+          <NavigatorScope stack={stack}>
+            <NavigatorHost home={<p>import</p>} />
+          </NavigatorScope>
+        </SnackBarScope>
+      </PlatformScope>
     </ThemeProvider>,
   );
   let result: Promise<CatalogExercise | undefined> = Promise.resolve(undefined);
