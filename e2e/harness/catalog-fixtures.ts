@@ -96,4 +96,37 @@ export const catalogFixtures = {
   },
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
 
+/** The first-launch page done in the device language, without the built-in catalog. */
+async function onboarded(store: WorkoutStore) {
+  await store.completeOnboarding({
+    units: 'metric',
+    language: 'system',
+    seedCatalog: false,
+    atlasFemale: false,
+    autoProgression: true,
+    timerEnabled: true,
+    keepScreenOn: true,
+  });
+  await store.acknowledgeHomeGuideWelcome();
+}
+
+/** Whole-app set-ups, for `?page=store&fixture=`: onboarded, then the guide at a step or ended. */
+export const appFixtures = {
+  guideAtExercise: onboarded,
+  guideAtRotation: async (store: WorkoutStore) => {
+    await onboarded(store);
+    const practice = store.homeGuideExerciseDraft;
+    await store.saveExercise(practice);
+    const draft = store.homeGuideTemplateDraft;
+    await store.saveHomeGuideTemplate(
+      draft.copyWith({ exercises: [slot(`${draft.id}-slot`, practice, 40)] }),
+    );
+  },
+  appRotationTemplates: async (store: WorkoutStore) => {
+    await onboarded(store);
+    await store.skipHomeGuide();
+    await catalogFixtures.rotationTemplates(store);
+  },
+} satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
+
 export type CatalogFixtureName = keyof typeof catalogFixtures;

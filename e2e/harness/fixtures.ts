@@ -3,6 +3,7 @@
 import { Exercise, ExerciseSet, Workout } from '../../src/models/workout';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { DateTime } from '../../src/utils/date-time';
+import { appFixtures } from './catalog-fixtures';
 
 /** A planned template with one weighted exercise of three sets. */
 export function sampleTemplate(id: string, name: string): Workout {
@@ -42,6 +43,7 @@ export const fixtures = {
       keepScreenOn: true,
     });
   },
+  ...appFixtures,
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
 
 export type FixtureName = keyof typeof fixtures;
