@@ -1,12 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { L10n } from '../src/l10n/l10n';
-
-async function expectAccessible(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => v.id)).toEqual([]);
-}
+import { expectAccessible } from './accessibility';
 
 /** Whether the control's own guide frame is drawn in amber. */
 function highlighted(control: Locator): Promise<boolean> {

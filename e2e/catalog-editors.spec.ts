@@ -1,32 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { L10n } from '../src/l10n/l10n';
+import { expectAccessible, expectTouchTargets } from './accessibility';
 
 function textsOf(info: TestInfo): L10n {
   return new L10n(info.project.name === 'fi-FI' ? 'fi' : 'en', 'metric');
-}
-
-async function expectAccessible(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
-}
-
-/** Every visible button, check box and text field of the page is at least 48 × 48. */
-async function expectTouchTargets(scope: Locator) {
-  const small = await scope
-    .locator('button:visible, [role="button"]:visible, [role="checkbox"]:visible')
-    .evaluateAll((els) =>
-      els
-        .map((el) => {
-          const r = el.getBoundingClientRect();
-          return { name: el.textContent || el.getAttribute('aria-label'), w: r.width, h: r.height };
-        })
-        .filter((b) => b.w < 47.5 || b.h < 47.5),
-    );
-  expect(small).toEqual([]);
 }
 
 const stored = (page: Page) => page.getByRole('list', { name: 'stored' }).getByRole('listitem');
