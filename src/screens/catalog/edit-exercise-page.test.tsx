@@ -65,7 +65,8 @@ function openFromImport(locale: AppLocale = 'en') {
 const settingsValue = () =>
   screen.getByRole('button', { name: /^(Settings|Asetukset)/ }).textContent;
 
-describe('the exercise editor in the import mode', () => {
+// Many taps each: the default five seconds are tight on a busy machine.
+describe('the exercise editor in the import mode', { timeout: 20_000 }, () => {
   it.each([
     ['en', 'Exercise 2/5', 'None selected · kg · reps'],
     ['fi', 'Liike 2/5', 'Ei valittu · kg · toistot'],
@@ -105,6 +106,38 @@ describe('the exercise editor in the import mode', () => {
     await user.click(card as HTMLElement);
     // The catalog's order: ' bench PRESS' sorts first.
     expect((await result())?.id).toBe('bench');
+  });
+
+  it('a muscle sheet closed without "Done" changes nothing; a primary group leaves the secondary ones', async () => {
+    const { user } = openFromImport();
+    const field = (name: RegExp) => screen.getByRole('button', { name });
+    await user.click(field(/^Primary muscles/));
+    await user.click(screen.getByRole('button', { name: 'Upper body' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Chest' }));
+    await user.keyboard('{Escape}');
+    expect(field(/^Primary muscles/).textContent).toContain('None selected');
+
+    await user.click(field(/^Secondary muscle groups/));
+    expect(screen.getByText('Choose a body part first.')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Upper body' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Triceps' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Chest' }));
+    await user.click(screen.getByRole('button', { name: 'Done' }));
+    expect(field(/^Secondary muscle groups/).textContent).toContain('Triceps, Chest');
+
+    await user.click(field(/^Primary muscles/));
+    await user.click(screen.getByRole('button', { name: 'Upper body' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Chest' }));
+    await user.click(screen.getByRole('button', { name: 'Done' }));
+    expect(field(/^Primary muscles/).textContent).toContain('Chest');
+    expect(field(/^Secondary muscle groups/).textContent).toMatch(/Triceps$/);
+
+    // The secondary sheet opens on the region of its first group and leaves out Chest.
+    await user.click(field(/^Secondary muscle groups/));
+    expect(screen.getByRole('button', { name: 'Upper body' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    expect(screen.queryByRole('checkbox', { name: 'Chest' })).toBeNull();
   });
 
   it('refuses Save while the equipment is unconfirmed and keeps what was typed', async () => {

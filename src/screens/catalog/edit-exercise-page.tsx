@@ -212,7 +212,17 @@ function ExerciseEditor({
           value={note}
           onChange={(event) => setNote(event.target.value)}
           helperText={l.globalNoteHint}
-          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+          slotProps={{
+            htmlInput: { autoCapitalize: 'sentences' },
+            formHelperText: {
+              sx: {
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              },
+            },
+          }}
         />
         <GuideTarget active={guided}>
           <Button
