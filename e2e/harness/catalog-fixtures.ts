@@ -110,6 +110,12 @@ async function onboarded(store: WorkoutStore) {
   await store.acknowledgeHomeGuideWelcome();
 }
 
+/** Onboarded without the built-in catalog and the guide ended, so only a fixture's data shows. */
+export async function withoutGuide(store: WorkoutStore) {
+  await onboarded(store);
+  await store.skipHomeGuide();
+}
+
 /** Whole-app set-ups, for `?page=store&fixture=`: onboarded, then the guide at a step or ended. */
 export const appFixtures = {
   guideAtExercise: onboarded,
@@ -123,8 +129,7 @@ export const appFixtures = {
     );
   },
   appRotationTemplates: async (store: WorkoutStore) => {
-    await onboarded(store);
-    await store.skipHomeGuide();
+    await withoutGuide(store);
     await catalogFixtures.rotationTemplates(store);
   },
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;

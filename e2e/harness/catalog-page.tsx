@@ -6,7 +6,7 @@ import { useNavigator } from '../../src/navigation/navigator';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { startServices } from '../../src/start-up';
 import { WorkoutStoreScope, useWorkoutStore } from '../../src/widgets/workout-store-scope';
-import { catalogFixtures, type CatalogFixtureName } from './catalog-fixtures';
+import { catalogFixtures, withoutGuide, type CatalogFixtureName } from './catalog-fixtures';
 import { HarnessFrame } from './frame';
 
 /** What the templates and the history hold, for checking the editors' writes. */
@@ -82,6 +82,7 @@ export function CatalogPage() {
       const s = services.createStore();
       await s.load();
       const applied = `fixture:${fixture ?? ''}`;
+      if (s.firstLaunch) await withoutGuide(s);
       if (fixture && sessionStorage.getItem(applied) === null) {
         await catalogFixtures[fixture](s);
         sessionStorage.setItem(applied, '1');
