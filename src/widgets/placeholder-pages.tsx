@@ -18,15 +18,6 @@ function StandIn({ title, name }: { title: string; name: string }) {
   );
 }
 
-/** The Plan tab; `guideStep` is the guide step's index while the guide runs. */
-export function PlanPage({ guideStep }: { guideStep?: number | undefined }) {
-  return (
-    <Box data-guide-step={guideStep}>
-      <StandIn title={L10n.current.navPlan} name="plan" />
-    </Box>
-  );
-}
-
 export function GraphsPage() {
   return <StandIn title={L10n.current.navGraphs} name="graphs" />;
 }

@@ -2,15 +2,12 @@ import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useMemo } from 'react';
 import { L10n } from '../../l10n/l10n';
 import { HomeGuideStep } from '../../models/home-guide';
-import type { RotationPack } from '../../models/rotation-pack';
-import type { Workout } from '../../models/workout';
 import { useNavigator } from '../../navigation/navigator';
-import type { WorkoutStore } from '../../services/store/workout-store';
 import { trenvoColors } from '../../theme/colors';
 import { GuideTarget } from '../../widgets/guide/guide-target';
 import { PlayArrowIcon } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/page-header';
-import { beginNextInRotation } from '../../widgets/placeholder-pages';
+import { beginNextInRotation } from '../workout/start-workout-flow';
 import { openEditRotationPage } from '../rotation/edit-rotation-page';
 import { AddIcon } from '../../widgets/planning-icons';
 import { RotationPackTile } from '../../widgets/plan/rotation-pack-tile';
@@ -21,20 +18,13 @@ import { useWorkoutStore } from '../../widgets/workout-store-scope';
 import { openNewPlanPage } from './new-plan-page';
 import { planRotations, planTemplates } from './plan-lists';
 
-/** What the Plan tab needs of the store's first-time guide operations. */
-export interface PlanGuideOperations {
-  readonly homeGuideTemplateDraft?: Workout | undefined;
-  readonly homeGuideRotationDraft?: RotationPack | undefined;
-  saveHomeGuideTemplate?(template: Workout): Promise<unknown>;
-}
-
 const NEW_TEMPLATE_ID = 'plan-new-template';
 const CREATE_ROTATION_ID = 'plan-create-rotation';
 
 /** The Plan tab; `guideStep` is the guide step's index while the first-time guide runs. */
 export function PlanPage({ guideStep }: { guideStep?: number | undefined }) {
   const l = L10n.current;
-  const store = useWorkoutStore() as WorkoutStore & PlanGuideOperations;
+  const store = useWorkoutStore();
   const nav = useNavigator();
   const snack = useSnackBar();
   const mounted = useMounted();
@@ -67,7 +57,7 @@ export function PlanPage({ guideStep }: { guideStep?: number | undefined }) {
   const running = store.activeWorkout !== undefined;
   const startNext = async () => {
     try {
-      await beginNextInRotation(nav, store);
+      await beginNextInRotation(nav, store, () => mounted.current);
     } catch (error) {
       if (mounted.current) snack(l.userError(error));
     }
@@ -86,7 +76,7 @@ export function PlanPage({ guideStep }: { guideStep?: number | undefined }) {
         ? {
             workout: store.homeGuideTemplateDraft,
             guideExercise: store.exerciseById(`${sessionId ?? ''}:exercise`),
-            onSave: (template) => store.saveHomeGuideTemplate?.(template) ?? Promise.resolve(),
+            onSave: store.saveHomeGuideTemplate,
           }
         : {},
     );

@@ -6,7 +6,7 @@ import { openNewPlanPage } from '../../screens/plan/new-plan-page';
 import { trenvoColors } from '../../theme/colors';
 import { confirmDelete } from '../confirm-delete';
 import { EditIcon, PlayArrowIcon } from '../icons';
-import { beginPlannedWorkout } from '../placeholder-pages';
+import { beginPlannedWorkout } from '../../screens/workout/start-workout-flow';
 import { useSnackBar } from '../snack-bar';
 import { useMounted } from '../use-mounted';
 import { useWorkoutStore } from '../workout-store-scope';
@@ -23,7 +23,7 @@ export function PohjaTile({ workout, inert = false }: { workout: Workout; inert?
   const planned = workout.status === 'planned';
   const start = async () => {
     try {
-      await beginPlannedWorkout(nav, store, workout);
+      await beginPlannedWorkout(nav, store, workout, () => mounted.current);
     } catch (error) {
       if (mounted.current) snack(l.userError(error));
     }

@@ -1,0 +1,140 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoSeriousViolations, expectTouchTargets } from './checks';
+import { openPlan } from './plan-app';
+
+const en = {
+  newTemplate: 'New template',
+  name: 'Workout name',
+  choose: 'Choose exercise',
+  add: 'Add',
+  update: 'Update',
+  save: 'Save',
+  edit: 'Edit',
+  reorder: 'Reorder',
+  chest: 'Chest',
+  quads: 'Quads',
+  abs: 'Abs',
+  size: '3 exercises · 9 sets',
+  sets: 'Sets',
+  startKg: 'Start kg (optional)',
+  startLb: 'Start lb (optional)',
+  secMin: 'Sec min',
+  secMax: 'Sec max',
+  startSec: 'Start sec',
+} as const;
+const fi: Record<keyof typeof en, string> = {
+  newTemplate: 'Uusi pohja',
+  name: 'Treenin nimi',
+  choose: 'Valitse liike',
+  add: 'Lisää',
+  update: 'Päivitä',
+  save: 'Tallenna',
+  edit: 'Muokkaa',
+  reorder: 'Järjestä uudelleen',
+  chest: 'Rinta',
+  quads: 'Etureidet',
+  abs: 'Vatsalihakset',
+  size: '3 liikettä · 9 sarjaa',
+  sets: 'Sarjat',
+  startKg: 'Aloitus kg (valinnainen)',
+  startLb: 'Aloitus lb (valinnainen)',
+  secMin: 'Sek min',
+  secMax: 'Sek max',
+  startSec: 'Aloitus sek',
+};
+
+const textsOf = (projectName: string) => (projectName === 'fi-FI' ? fi : en);
+
+async function pick(page: Page, section: string, exercise: string) {
+  await page.getByRole('button', { name: textsOf(test.info().project.name).choose }).click();
+  await page.getByRole('button', { name: section, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${exercise}`) }).click();
+}
+
+/** Drags by touch from the centre of `from` to the top edge of `to`. */
+async function touchDrag(page: Page, from: Locator, to: Locator) {
+  const a = await from.boundingBox();
+  const b = await to.boundingBox();
+  if (!a || !b) throw new Error('not laid out');
+  const cdp = await page.context().newCDPSession(page);
+  const x = a.x + a.width / 2;
+  const y0 = a.y + a.height / 2;
+  const y1 = b.y + 4;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 12 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a template of three slots, reordered by touch, saved, edited and saved again', async ({
+  page,
+}) => {
+  const t = textsOf(test.info().project.name);
+  await openPlan(page, test.info().project.name, 'planCatalog');
+  await page.getByRole('button', { name: t.newTemplate }).click();
+  const name = page.getByRole('textbox', { name: t.name });
+  await name.fill('Push');
+  await expectTouchTargets(page.locator('body'));
+
+  await pick(page, t.chest, 'Bench press');
+  await page.getByRole('button', { name: t.add, exact: true }).click();
+  await pick(page, t.quads, 'Squat');
+  await page.getByRole('button', { name: t.add, exact: true }).click();
+  await pick(page, t.abs, 'Plank');
+  await expect(page.getByRole('textbox', { name: t.startKg })).toHaveCount(0);
+  await page.getByRole('textbox', { name: t.secMin }).fill('30');
+  await page.getByRole('textbox', { name: t.secMax }).fill('60');
+  await page.getByRole('textbox', { name: t.startSec, exact: true }).fill('45');
+  await page.getByRole('button', { name: t.add, exact: true }).click();
+
+  const rows = page.getByRole('listitem');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2)).toContainText('3 × 45s · 30–60');
+  // Clear of the snack bar at the bottom.
+  await rows.nth(1).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const save = page.getByRole('button', { name: t.save });
+  const saveBefore = await save.boundingBox();
+  await touchDrag(page, rows.nth(2).getByRole('button', { name: t.reorder }), rows.nth(0));
+  await expect(rows.nth(0)).toContainText('Plank');
+  await expect(rows.nth(1)).toContainText('Bench press');
+  // The page did not scroll under the finger.
+  expect((await save.boundingBox())?.y).toBe(saveBefore?.y);
+  await expectNoSeriousViolations(page);
+  await page.getByRole('button', { name: t.save }).click();
+
+  await openPlan(page, test.info().project.name);
+  const card = page.getByRole('region', { name: 'Push' });
+  await expect(card).toContainText(t.size);
+  await card.getByRole('button', { name: /Push/ }).click();
+  await expect(card.getByRole('listitem')).toHaveText([/^Plank/, /^Bench press/, /^Squat/]);
+  await expectNoSeriousViolations(page);
+
+  await card.getByRole('button', { name: t.edit }).click();
+  await page.getByRole('listitem').nth(1).getByText('Bench press').click();
+  const sets = page.getByRole('textbox', { name: t.sets });
+  await expect(sets).toHaveValue('3');
+  await sets.fill('5');
+  await page.getByRole('button', { name: t.update }).click();
+  await page.getByRole('button', { name: t.save }).click();
+  await openPlan(page, test.info().project.name);
+  await expect(page.getByRole('region', { name: 'Push' })).toContainText(
+    test.info().project.name === 'fi-FI' ? '3 liikettä · 11 sarjaa' : '3 exercises · 11 sets',
+  );
+});
+
+test('weights in pounds: the start weight reads and shows in the display unit', async ({
+  page,
+}) => {
+  const t = textsOf(test.info().project.name);
+  await openPlan(page, test.info().project.name, 'planCatalogImperial');
+  await page.getByRole('button', { name: t.newTemplate }).click();
+  await pick(page, t.chest, 'Bench press');
+  await page.getByRole('textbox', { name: t.startLb }).fill('135');
+  await page.getByRole('button', { name: t.add, exact: true }).click();
+  await expect(page.getByRole('listitem').first()).toContainText('135 lb');
+});
