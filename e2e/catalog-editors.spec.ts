@@ -85,6 +85,7 @@ test('adding an exercise through both muscle sheets and the settings sheet, then
   await expect(page.getByRole('textbox', { name: l.name })).toHaveValue('Cable fly');
   await page.getByRole('textbox', { name: l.name }).fill('Cable crossover');
   await page.getByRole('button', { name: l.save }).click();
+  await expect(page.getByRole('heading', { level: 1, name: l.navExercises })).toBeVisible();
   await page.reload();
   await page.getByRole('button', { name: l.muscleChest, exact: true }).click();
   await expect(page.getByRole('button', { name: /Cable crossover/ })).toBeVisible();

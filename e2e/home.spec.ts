@@ -58,8 +58,10 @@ test('the next workout starts, and back shows only the workout in progress', asy
   const t = textsOf(info);
   await openWith(page, 'activeRotation');
   await expect(page.getByRole('heading', { name: t.next })).toBeVisible();
-  await expect(page.getByText('Full body A')).toBeVisible();
-  await expect(page.getByText(t.summary)).toBeVisible();
+  // The Plan tab stays mounted behind Home and shows the same workout: look in the shown tab.
+  const home = page.getByRole('main');
+  await expect(home.getByText('Full body A', { exact: true })).toBeVisible();
+  await expect(home.getByText(t.summary)).toBeVisible();
   await expect(page.getByRole('button', { name: t.settings })).toBeVisible();
   await expectNoSeriousViolations(page);
   await expectTouchTargets(page.locator('body'));
@@ -67,13 +69,13 @@ test('the next workout starts, and back shows only the workout in progress', asy
   await page.getByRole('button', { name: t.start }).click();
   await expect(page.getByRole('heading', { name: 'Full body A', level: 1 })).toBeVisible();
   await page.goBack();
-  await expect(page.getByText(t.inProgress, { exact: true })).toBeVisible();
-  await expect(page.getByText('0/15', { exact: true })).toBeVisible();
+  await expect(home.getByText(t.inProgress, { exact: true })).toBeVisible();
+  await expect(home.getByText('0/15', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: t.next })).toHaveCount(0);
   await expect(page.getByRole('button', { name: t.start })).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByText('0/15', { exact: true })).toBeVisible();
+  await expect(home.getByText('0/15', { exact: true })).toBeVisible();
 });
 
 test('history pages by ten, filters by weeks and rotation, keeps its scroll across tabs', async ({
