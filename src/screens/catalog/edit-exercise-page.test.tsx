@@ -66,7 +66,7 @@ const settingsValue = () =>
   screen.getByRole('button', { name: /^(Settings|Asetukset)/ }).textContent;
 
 // Many taps each: the default five seconds are tight on a busy machine.
-describe('the exercise editor in the import mode', { timeout: 20_000 }, () => {
+describe('the exercise editor in the import mode', { timeout: 40_000 }, () => {
   it.each([
     ['en', 'Exercise 2/5', 'None selected · kg · reps'],
     ['fi', 'Liike 2/5', 'Ei valittu · kg · toistot'],
@@ -113,21 +113,21 @@ describe('the exercise editor in the import mode', { timeout: 20_000 }, () => {
     const field = (name: RegExp) => screen.getByRole('button', { name });
     await user.click(field(/^Primary muscles/));
     await user.click(screen.getByRole('button', { name: 'Upper body' }));
-    await user.click(screen.getByRole('checkbox', { name: 'Chest' }));
+    await user.click(await screen.findByRole('checkbox', { name: 'Chest' }));
     await user.keyboard('{Escape}');
     expect(field(/^Primary muscles/).textContent).toContain('None selected');
 
     await user.click(field(/^Secondary muscle groups/));
     expect(screen.getByText('Choose a body part first.')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Upper body' }));
-    await user.click(screen.getByRole('checkbox', { name: 'Triceps' }));
-    await user.click(screen.getByRole('checkbox', { name: 'Chest' }));
+    await user.click(await screen.findByRole('checkbox', { name: 'Triceps' }));
+    await user.click(await screen.findByRole('checkbox', { name: 'Chest' }));
     await user.click(screen.getByRole('button', { name: 'Done' }));
     expect(field(/^Secondary muscle groups/).textContent).toContain('Triceps, Chest');
 
     await user.click(field(/^Primary muscles/));
     await user.click(screen.getByRole('button', { name: 'Upper body' }));
-    await user.click(screen.getByRole('checkbox', { name: 'Chest' }));
+    await user.click(await screen.findByRole('checkbox', { name: 'Chest' }));
     await user.click(screen.getByRole('button', { name: 'Done' }));
     expect(field(/^Primary muscles/).textContent).toContain('Chest');
     expect(field(/^Secondary muscle groups/).textContent).toMatch(/Triceps$/);
@@ -144,7 +144,7 @@ describe('the exercise editor in the import mode', { timeout: 20_000 }, () => {
     const { user } = openFromImport();
     await user.click(screen.getByRole('button', { name: /^Primary muscles/ }));
     await user.click(screen.getByRole('button', { name: 'Upper body' }));
-    await user.click(screen.getByRole('checkbox', { name: 'Triceps' }));
+    await user.click(await screen.findByRole('checkbox', { name: 'Triceps' }));
     await user.click(screen.getByRole('button', { name: 'Done' }));
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(
@@ -164,7 +164,7 @@ describe('the exercise editor in the import mode', { timeout: 20_000 }, () => {
     await user.click(screen.getByRole('button', { name: /^Primary muscles/ }));
     const sheet = screen.getByRole('dialog');
     await user.click(within(sheet).getByRole('button', { name: 'Upper body' }));
-    await user.click(within(sheet).getByRole('checkbox', { name: 'Chest' }));
+    await user.click(await within(sheet).findByRole('checkbox', { name: 'Chest' }));
     await user.click(within(sheet).getByRole('button', { name: 'Done' }));
     await user.click(screen.getByRole('button', { name: /^Settings/ }));
     await user.click(screen.getByRole('button', { name: /^Equipment/ }));

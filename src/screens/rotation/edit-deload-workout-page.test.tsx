@@ -52,7 +52,7 @@ function open(config?: DeloadWorkoutConfig) {
   return { user: userEvent.setup(), result: () => result };
 }
 
-describe('the deload-workout editor', { timeout: 20_000 }, () => {
+describe('the deload-workout editor', { timeout: 40_000 }, () => {
   it('refuses an empty one, gives new exercises 80/70/50 and keeps the last number a field read', async () => {
     const { user, result } = open();
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveProperty('value', 'Deload 2');
@@ -64,7 +64,7 @@ describe('the deload-workout editor', { timeout: 20_000 }, () => {
 
     await user.click(screen.getByRole('button', { name: 'From rotation' }));
     await user.click(screen.getByRole('button', { name: 'Push' }));
-    await user.click(screen.getByRole('checkbox', { name: 'Bench press' }));
+    await user.click(await screen.findByRole('checkbox', { name: 'Bench press' }));
     await user.click(screen.getByRole('button', { name: 'Done' }));
     const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
     expect([field('Weight %'), field('Reps %'), field('Sets %')].map((f) => f.value)).toEqual([

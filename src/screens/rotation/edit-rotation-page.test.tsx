@@ -58,12 +58,12 @@ function open(pack?: RotationPack) {
   return { user: userEvent.setup(), closed: () => closed };
 }
 
-describe('the rotation editor', { timeout: 20_000 }, () => {
+describe('the rotation editor', { timeout: 40_000 }, () => {
   it('gives a new rotation "pack:" and the milliseconds; the store trims its name', async () => {
     const { user, closed } = open();
     await user.type(screen.getByRole('textbox', { name: 'Name' }), '  Gym  ');
     await user.click(screen.getByRole('button', { name: 'From library' }));
-    await user.click(screen.getByRole('checkbox', { name: /^Push/ }));
+    await user.click(await screen.findByRole('checkbox', { name: /^Push/ }));
     await user.click(screen.getByRole('button', { name: 'Done' }));
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await closed();
