@@ -155,3 +155,53 @@ test('a rotation of two templates: activate, next, slot edits, snapshot, deload,
   await expect(rotation.getByRole('button', { name: t.activate })).toBeVisible();
   await expect(page.getByRole('button', { name: t.startNextA })).toHaveCount(0);
 });
+
+const running = {
+  'en-US': {
+    start: 'Start',
+    inProgress: 'In progress',
+    done: 'Done',
+    discard: 'Delete',
+    home: 'Home',
+  },
+  'fi-FI': {
+    start: 'Aloita',
+    inProgress: 'Käynnissä',
+    done: 'Valmis',
+    discard: 'Poista',
+    home: 'Koti',
+  },
+} as const;
+
+test('a started template shows "In progress" on every template card, also after a reload', async ({
+  page,
+}) => {
+  const project = test.info().project.name;
+  const r = running[project as keyof typeof running];
+  await openPlan(page, project, 'planRotation');
+  const cardButton = (name: string) =>
+    page.getByRole('region', { name }).getByRole('button', { name: r.start, exact: true });
+  for (const name of ['Day A', 'Day B']) {
+    await page
+      .getByRole('region', { name })
+      .getByRole('button', { name: new RegExp(`^${name}`) })
+      .click();
+  }
+  await cardButton('Day A').click();
+  await expect(page.getByRole('button', { name: r.done })).toBeVisible();
+  await page.goBack();
+  for (const name of ['Day A', 'Day B']) {
+    await expect(
+      page.getByRole('region', { name }).getByRole('button', { name: r.inProgress }),
+    ).toBeDisabled();
+  }
+
+  await openPlan(page, project);
+  await page
+    .getByRole('region', { name: 'Day B' })
+    .getByRole('button', { name: /^Day B/ })
+    .click();
+  await expect(
+    page.getByRole('region', { name: 'Day B' }).getByRole('button', { name: r.inProgress }),
+  ).toBeDisabled();
+});

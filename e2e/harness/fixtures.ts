@@ -1,11 +1,11 @@
 // Data set-ups for browser tests, written through the store. A test names one with
 // `?page=store&fixture=<name>`; add new ones here.
-import { CatalogExercise } from '../../src/models/catalog-exercise';
 import {
   DeloadExerciseConfig,
   DeloadWorkoutConfig,
   RotationPack,
 } from '../../src/models/rotation-pack';
+import { CatalogExercise } from '../../src/models/catalog-exercise';
 import { Exercise, ExerciseSet, Workout } from '../../src/models/workout';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { DateTime } from '../../src/utils/date-time';
@@ -136,6 +136,31 @@ async function guideAt(store: WorkoutStore, upTo: 'template' | 'activate' | 'wor
   if (upTo === 'activate') return;
   await store.activateRotationPack(draft.id);
 }
+/** "Push": bench press 3 × 8 at 60 kg (rest 90), curls 2 × 10 without a weight (rest 60). */
+export const pushTemplate = new Workout({
+  id: 't-push-day',
+  name: 'Push',
+  status: 'planned',
+  createdAt: DateTime.local(2026, 3, 2, 18, 0),
+  exercises: [
+    new Exercise({
+      id: 'push-bench',
+      name: 'Bench press',
+      catalogId: 'c-bench',
+      measurement: 'weightReps',
+      restSeconds: 90,
+      sets: [1, 2, 3].map(() => new ExerciseSet({ reps: 8, targetReps: 8, weightKg: 60 })),
+    }),
+    new Exercise({
+      id: 'push-curl',
+      name: 'Curl',
+      catalogId: 'c-curl',
+      measurement: 'weightReps',
+      restSeconds: 60,
+      sets: [1, 2].map(() => new ExerciseSet({ reps: 10, targetReps: 10 })),
+    }),
+  ],
+});
 
 /** Three catalog exercises: a barbell press with a note, a squat and a timed plank. */
 async function planCatalog(store: WorkoutStore): Promise<void> {
@@ -277,6 +302,40 @@ export const fixtures = {
       timerEnabled: true,
       keepScreenOn: true,
     });
+  },
+  /** Onboarded, with the bench and curl catalog entries and the "Push" template. */
+  push: async (store: WorkoutStore) => {
+    await store.completeOnboarding({
+      units: 'metric',
+      language: 'system',
+      seedCatalog: false,
+      atlasFemale: false,
+      autoProgression: true,
+      timerEnabled: true,
+      keepScreenOn: true,
+    });
+    await store.saveExercise(
+      new CatalogExercise({
+        id: 'c-bench',
+        name: 'Bench press',
+        measurement: 'weightReps',
+        valine: 'tanko',
+        weightStep: 2.5,
+        primaryMuscleGroups: ['rinta'],
+        secondaryMuscleGroups: ['ojentajat'],
+      }),
+    );
+    await store.saveExercise(
+      new CatalogExercise({
+        id: 'c-curl',
+        name: 'Curl',
+        measurement: 'weightReps',
+        valine: 'kasipainot',
+        weightStep: 2.5,
+        primaryMuscleGroups: ['hauikset'],
+      }),
+    );
+    await store.save(pushTemplate);
   },
   ...appFixtures,
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;

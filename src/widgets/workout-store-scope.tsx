@@ -19,6 +19,16 @@ export function useWorkoutStore(): WorkoutStore {
   return store;
 }
 
+/**
+ * The store of the nearest scope, without subscribing: for parts of a screen whose parent
+ * draws them again whenever what they show has changed.
+ */
+export function useWorkoutStoreUnsubscribed(): WorkoutStore {
+  const store = useContext(StoreContext);
+  if (store === null) throw new Error('useWorkoutStore needs a WorkoutStoreScope above it.');
+  return store;
+}
+
 WorkoutStoreScope.of = useWorkoutStore;
 
 /** The store of the nearest scope, without rendering again on its notifications. */

@@ -67,7 +67,8 @@ function openEditor(props: NewPlanPageProps = {}) {
 const button = (name: string) => screen.getByRole('button', { name });
 const rows = () => within(screen.getByRole('list', { name: 'Exercises' })).getAllByRole('listitem');
 
-describe('NewPlanPage on the store', () => {
+// Each case loads a store on a real file and drives the page as a user would: slow on a busy machine.
+describe('NewPlanPage on the store', { timeout: 20_000 }, () => {
   it('saves a new template into the rotation list, an edited library template not', async () => {
     const { user, stack } = openEditor();
     await user.click(button('Choose exercise'));

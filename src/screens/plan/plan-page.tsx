@@ -84,69 +84,93 @@ export function PlanPage({ guideStep }: { guideStep?: number | undefined }) {
   const showCreateRotation = !guided || step === 'rotation';
   const showNewTemplate = !guided || step === 'template';
 
-  return (
-    <Box component="main" sx={{ pb: '24px' }}>
-      <PageHeader title={l.navPlan} />
-      <Box sx={{ px: '20px', display: 'flex', flexDirection: 'column' }}>
-        {!guided && next && store.hasActiveRotation && (
-          <Button
-            variant="contained"
-            startIcon={<PlayArrowIcon />}
-            disabled={running}
-            onClick={() => void startNext()}
-            sx={{ mb: '16px' }}
-          >
-            {l.startNextNamed(next.name)}
-          </Button>
-        )}
-        <SectionHeading title={l.rotation}>
-          {showCreateRotation && (
-            <GuideTarget active={step === 'rotation'} targetId={CREATE_ROTATION_ID}>
-              <Button startIcon={<AddIcon />} onClick={createRotation}>
-                {l.createRotation}
-              </Button>
-            </GuideTarget>
+  // A rest tick notifies every second and changes nothing shown here: the same tree is kept,
+  // and the cards, which do not subscribe themselves, are not drawn again.
+  const shown = [
+    l,
+    guideStep,
+    rotations,
+    templates,
+    store.workouts,
+    store.exercises,
+    store.prescriptions,
+    store.rotation,
+    store.activeRotationPackId,
+    store.rotationAnchorAt,
+    store.nextTemplateId,
+    store.deloadActive,
+    store.deloadNextWorkoutId,
+    store.globalProgression,
+    store.homeGuideActive,
+  ];
+  return useMemo(
+    () => (
+      <Box component="main" sx={{ pb: '24px' }}>
+        <PageHeader title={l.navPlan} />
+        <Box sx={{ px: '20px', display: 'flex', flexDirection: 'column' }}>
+          {!guided && next && store.hasActiveRotation && (
+            <Button
+              variant="contained"
+              startIcon={<PlayArrowIcon />}
+              disabled={running}
+              onClick={() => void startNext()}
+              sx={{ mb: '16px' }}
+            >
+              {l.startNextNamed(next.name)}
+            </Button>
           )}
-        </SectionHeading>
-        {rotations.length === 0 ? (
-          <Typography variant="body2" sx={{ color: trenvoColors.muted, mb: '12px' }}>
-            {l.noRotations}
-          </Typography>
-        ) : (
-          rotations.map((pack) => (
-            <RotationPackTile
-              key={pack.id}
-              pack={pack}
-              active={store.isPackActive(pack.id)}
-              templates={store.templatesForPack(pack)}
-              highlight={step === 'activate'}
-            />
-          ))
-        )}
-        <SectionHeading title={l.templates}>
-          {showNewTemplate && (
-            <GuideTarget active={step === 'template'} targetId={NEW_TEMPLATE_ID}>
-              <Button startIcon={<AddIcon />} onClick={newTemplate}>
-                {l.newTemplate}
-              </Button>
-            </GuideTarget>
+          <SectionHeading title={l.rotation}>
+            {showCreateRotation && (
+              <GuideTarget active={step === 'rotation'} targetId={CREATE_ROTATION_ID}>
+                <Button startIcon={<AddIcon />} onClick={createRotation}>
+                  {l.createRotation}
+                </Button>
+              </GuideTarget>
+            )}
+          </SectionHeading>
+          {rotations.length === 0 ? (
+            <Typography variant="body2" sx={{ color: trenvoColors.muted, mb: '12px' }}>
+              {l.noRotations}
+            </Typography>
+          ) : (
+            rotations.map((pack) => (
+              <RotationPackTile
+                key={pack.id}
+                pack={pack}
+                active={store.isPackActive(pack.id)}
+                templates={store.templatesForPack(pack)}
+                highlight={step === 'activate'}
+              />
+            ))
           )}
-        </SectionHeading>
-        {templates.length === 0 ? (
-          <Typography variant="body2" sx={{ color: trenvoColors.muted }}>
-            {l.noTemplates}
-          </Typography>
-        ) : (
-          templates.map((template) => (
-            <PohjaTile
-              key={template.id}
-              workout={store.plannedForDevice(template)}
-              inert={guided}
-            />
-          ))
-        )}
+          <SectionHeading title={l.templates}>
+            {showNewTemplate && (
+              <GuideTarget active={step === 'template'} targetId={NEW_TEMPLATE_ID}>
+                <Button startIcon={<AddIcon />} onClick={newTemplate}>
+                  {l.newTemplate}
+                </Button>
+              </GuideTarget>
+            )}
+          </SectionHeading>
+          {templates.length === 0 ? (
+            <Typography variant="body2" sx={{ color: trenvoColors.muted }}>
+              {l.noTemplates}
+            </Typography>
+          ) : (
+            templates.map((template) => (
+              <PohjaTile
+                key={template.id}
+                workout={store.plannedForDevice(template)}
+                inert={guided}
+              />
+            ))
+          )}
+        </Box>
       </Box>
-    </Box>
+    ),
+    // The handlers read the store when called; what is drawn depends on `shown` alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    shown,
   );
 }
 

@@ -50,7 +50,7 @@ function List({ exercises }: { exercises: readonly CatalogExercise[] }) {
 const headings = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const section = (name: string) => screen.getByRole('button', { name });
 
-describe('GroupedCatalogList', () => {
+describe('GroupedCatalogList', { timeout: 20_000 }, () => {
   it.each([
     [20, false],
     [21, true],

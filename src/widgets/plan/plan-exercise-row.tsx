@@ -2,7 +2,8 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Workout } from '../../models/workout';
 import { trenvoColors } from '../../theme/colors';
-import { useWorkoutStore } from '../workout-store-scope';
+
+import { useWorkoutStoreUnsubscribed } from '../workout-store-scope';
 import { exerciseDetailLine, exerciseTitle, setsSummary } from './plan-rows';
 
 export interface PlanExerciseRowProps {
@@ -52,7 +53,7 @@ export function PlanExerciseList({ label, children }: { label: string; children:
 
 /** A workout's exercises as plain lines: no step, note or actions. */
 export function PlainExerciseRows({ workout, label }: { workout: Workout; label: string }) {
-  const store = useWorkoutStore();
+  const store = useWorkoutStoreUnsubscribed();
   return (
     <PlanExerciseList label={label}>
       {workout.exercises.map((e) => (

@@ -12,7 +12,8 @@ import { openEditRotationPage } from '../../screens/rotation/edit-rotation-page'
 import { beginNextInRotation } from '../../screens/workout/start-workout-flow';
 import { useSnackBar } from '../snack-bar';
 import { useMounted } from '../use-mounted';
-import { useWorkoutStore } from '../workout-store-scope';
+
+import { useWorkoutStoreUnsubscribed } from '../workout-store-scope';
 import { ExpandableCard, NextMarker } from './expandable-card';
 import { PlainExerciseRows } from './plan-exercise-row';
 import { ActiveRotationWorkout } from './rotation-slot-card';
@@ -36,7 +37,7 @@ const oneLine = {
 /** A rotation: its slots or deload workouts and the buttons that run it. */
 export function RotationPackTile({ pack, active, templates, highlight }: RotationPackTileProps) {
   const l = L10n.current;
-  const store = useWorkoutStore();
+  const store = useWorkoutStoreUnsubscribed();
   const nav = useNavigator();
   const snack = useSnackBar();
   const mounted = useMounted();
@@ -187,7 +188,7 @@ export function DeloadRotationWorkout({
   isNext,
 }: DeloadRotationWorkoutProps) {
   const l = L10n.current;
-  const store = useWorkoutStore();
+  const store = useWorkoutStoreUnsubscribed();
   return (
     <ExpandableCard
       title={`${index + 1}. ${config.name}`}

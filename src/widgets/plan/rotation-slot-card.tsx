@@ -19,7 +19,8 @@ import { trenvoColors } from '../../theme/colors';
 import { promptInt, promptText, promptWeight } from '../prompts';
 import { useSnackBar } from '../snack-bar';
 import { useMounted } from '../use-mounted';
-import { useWorkoutStore } from '../workout-store-scope';
+
+import { useWorkoutStoreUnsubscribed } from '../workout-store-scope';
 import { ActionMenuButton, openActionMenu, type MenuEntry } from './action-menu';
 import { ExpandableCard, NextMarker } from './expandable-card';
 import { PlanExerciseList, PlanExerciseRow } from './plan-exercise-row';
@@ -70,7 +71,7 @@ export function ActiveRotationWorkout({
   isNext,
 }: ActiveRotationWorkoutProps) {
   const l = L10n.current;
-  const store = useWorkoutStore();
+  const store = useWorkoutStoreUnsubscribed();
   const nav = useNavigator();
   const snack = useSnackBar();
   const mounted = useMounted();

@@ -9,14 +9,15 @@ import { EditIcon, PlayArrowIcon } from '../icons';
 import { beginPlannedWorkout } from '../../screens/workout/start-workout-flow';
 import { useSnackBar } from '../snack-bar';
 import { useMounted } from '../use-mounted';
-import { useWorkoutStore } from '../workout-store-scope';
+
+import { useWorkoutStoreUnsubscribed } from '../workout-store-scope';
 import { ExpandableCard } from './expandable-card';
 import { PlainExerciseRows } from './plan-exercise-row';
 
 /** A library template: name and size, the editor's pencil, and its card when opened. */
 export function PohjaTile({ workout, inert = false }: { workout: Workout; inert?: boolean }) {
   const l = L10n.current;
-  const store = useWorkoutStore();
+  const store = useWorkoutStoreUnsubscribed();
   const nav = useNavigator();
   const snack = useSnackBar();
   const mounted = useMounted();

@@ -1,0 +1,84 @@
+// One render of the Plan tab per store notification (the whole app renders on every rest tick),
+// on five years of history with several rotations, next to the bare cost of the notification.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { JSDOM } from 'jsdom';
+import { NodeDbDirectory } from '../src/db/node-driver';
+import { WorkoutDb } from '../src/db/workout-db';
+import { RotationPack } from '../src/models/rotation-pack';
+import { WorkoutStore } from '../src/services/store/workout-store';
+import { DateTime } from '../src/utils/date-time';
+import { FakeClock } from '../src/utils/fake-clock';
+import { writeHistory } from './fixtures/history';
+import { medianMs, report } from './timing';
+
+const ROUNDS = 41;
+
+/** React DOM and the components read the DOM globals when they load, so those come first. */
+function installDom(): void {
+  const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', {
+    pretendToBeVisual: true,
+  });
+  const g = globalThis as Record<string, unknown>;
+  for (const key of [
+    'window',
+    'document',
+    'navigator',
+    'HTMLElement',
+    'Element',
+    'Node',
+    'getComputedStyle',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'MutationObserver',
+  ]) {
+    const value = (dom.window as unknown as Record<string, unknown>)[key];
+    if (!(key in g) || key === 'navigator') {
+      Object.defineProperty(g, key, { value, configurable: true, writable: true });
+    }
+  }
+  g.IS_REACT_ACT_ENVIRONMENT = false;
+}
+
+export async function run(): Promise<void> {
+  const root = mkdtempSync(join(tmpdir(), 'trenvo-bench-plan-'));
+  try {
+    const clock = new FakeClock(DateTime.local(2026, 3, 2, 18, 0));
+    const directory = new NodeDbDirectory(root);
+    const setupDb = new WorkoutDb(directory, clock);
+    const history = await writeHistory(setupDb, clock);
+    await setupDb.close();
+    const store = new WorkoutStore({
+      db: new WorkoutDb(directory, clock),
+      clock,
+      deviceLocale: () => ({ languageCode: 'en' }),
+    });
+    await store.load();
+    const ids = history.templates.map((t) => t.id);
+    for (let i = 0; i < 4; i++) {
+      await store.saveRotationPack(
+        new RotationPack({
+          id: `r-${i}`,
+          name: `Rotation ${i + 1}`,
+          templateIds: [...ids.slice(i), ...ids.slice(0, i)],
+        }),
+      );
+    }
+    await store.activateRotationPack('r-0');
+
+    // The notification alone: the store's own work and one listener.
+    const bareMs = await medianMs(() => store.notify(), ROUNDS);
+    report(`store notification, ${history.completed.length} workouts in history`, bareMs);
+
+    installDom();
+    const { renderPlanTab } = await import('./plan-tab-render');
+    const { rerender, unmount } = renderPlanTab(store);
+    const renderMs = await medianMs(() => rerender(), ROUNDS);
+    report('notification with the Plan tab (4 rotations) drawn', renderMs, 'notification', bareMs);
+    unmount();
+    store.dispose();
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
