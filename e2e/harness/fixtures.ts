@@ -303,7 +303,7 @@ export const fixtures = {
       keepScreenOn: true,
     });
   },
-  /** Onboarded, with the bench and curl catalog entries and the "Push" template. */
+  /** Onboarded, the guide skipped, with the bench and curl catalog entries and "Push". */
   push: async (store: WorkoutStore) => {
     await store.completeOnboarding({
       units: 'metric',
@@ -314,6 +314,7 @@ export const fixtures = {
       timerEnabled: true,
       keepScreenOn: true,
     });
+    await store.skipHomeGuide();
     await store.saveExercise(
       new CatalogExercise({
         id: 'c-bench',
