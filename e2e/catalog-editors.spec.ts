@@ -83,6 +83,16 @@ test('adding an exercise through both muscle sheets and the settings sheet, then
   await row.click();
   await expect(page.getByRole('heading', { level: 1, name: l.t('Muokkaa', 'Edit') })).toBeVisible();
   await expect(page.getByRole('textbox', { name: l.name })).toHaveValue('Cable fly');
+  // A blank name is refused; the groups and settings stay.
+  await page.getByRole('textbox', { name: l.name }).fill('   ');
+  await page.getByRole('button', { name: l.save }).click();
+  await expect(page.getByText(l.nameAndPrimaryRequired)).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${l.primaryMuscles}`) }),
+  ).toContainText(l.muscleChest);
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${l.t('Asetukset', 'Settings')}`) }),
+  ).toContainText(l.eqCable);
   await page.getByRole('textbox', { name: l.name }).fill('Cable crossover');
   await page.getByRole('button', { name: l.save }).click();
   await expect(page.getByRole('heading', { level: 1, name: l.navExercises })).toBeVisible();
