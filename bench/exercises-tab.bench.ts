@@ -55,12 +55,22 @@ export async function run(): Promise<void> {
 
   L10n.current = new L10n('en', 'metric');
   const exercises = catalog();
-  const store = {
+  const listeners = new Set<() => void>();
+  const fake = {
     exercises,
     homeGuideSession: undefined,
     version: 0,
-    subscribe: () => () => {},
-  } as unknown as WorkoutStore;
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const store = fake as unknown as WorkoutStore;
+  /** A notification that changes nothing the tab shows, as each second of a rest does. */
+  const tick = () => {
+    fake.version++;
+    for (const listener of [...listeners]) listener();
+  };
   const tab = () => createElement(ExercisesTabView, { store });
 
   const renderMs = await medianMs(() => {
@@ -72,6 +82,11 @@ export async function run(): Promise<void> {
 
   act(() => {
     render(tab());
+  });
+  const tickMs = await medianMs(() => {
+    act(() => {
+      for (let i = 0; i < 100; i++) tick();
+    });
   });
   const field = document.querySelector('input') as HTMLInputElement;
   let n = 0;
@@ -89,4 +104,5 @@ export async function run(): Promise<void> {
   report(`filter ${COUNT} exercises for a query (×100)`, filterMs);
   report(`render the Exercises tab (${COUNT})`, renderMs, 'filter ×100', filterMs);
   report('one search keystroke', keystroke, 'filter ×100', filterMs);
+  report('100 store ticks (a rest running)', tickMs, 'filter ×100', filterMs);
 }

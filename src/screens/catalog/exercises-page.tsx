@@ -1,5 +1,5 @@
 import { Box, IconButton, Tooltip } from '@mui/material';
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { CatalogExercise } from '../../models/catalog-exercise';
 import { useNavigator } from '../../navigation/navigator';
@@ -26,6 +26,9 @@ export interface ExercisesPageProps {
 
 const LIST_PADDING = { left: 20, top: 0, right: 20, bottom: 24 } as const;
 
+// Drawn again only when the shown exercises or the texts change, not at every store tick.
+const CatalogList = memo(GroupedCatalogList);
+
 /** The Exercises tab: the catalog by region and muscle, with add, edit, delete and merge. */
 export function ExercisesPage({ guided }: ExercisesPageProps) {
   const l = L10n.current;
@@ -42,14 +45,41 @@ export function ExercisesPage({ guided }: ExercisesPageProps) {
       matchCatalog: [],
     });
 
-  const remove = async (exercise: CatalogExercise) => {
-    const confirmed = await confirmDelete(nav, {
-      title: l.deleteExerciseQ,
-      message: store.catalogExerciseInUse(exercise.id) ? l.deleteExerciseInUse : exercise.name,
-    });
-    // The tab stays alive under every page, so only the store's state matters here.
-    if (confirmed) await store.deleteExercise(exercise.id);
-  };
+  const remove = useCallback(
+    async (exercise: CatalogExercise) => {
+      const t = L10n.current;
+      const confirmed = await confirmDelete(nav, {
+        title: t.deleteExerciseQ,
+        message: store.catalogExerciseInUse(exercise.id) ? t.deleteExerciseInUse : exercise.name,
+      });
+      // The tab stays alive under every page, so only the store's state matters here.
+      if (confirmed) await store.deleteExercise(exercise.id);
+    },
+    [nav, store],
+  );
+
+  // `l` is a new object whenever the language or the units change, which redraws the rows.
+  const tile = useCallback(
+    (exercise: CatalogExercise) => (
+      <CatalogExerciseTile
+        exercise={exercise}
+        subtitle={exerciseRowSubtitle(exercise)}
+        onTap={() => void openExerciseEditor(nav, { exercise, matchCatalog: [] })}
+        trailing={
+          <Tooltip title={l.delete}>
+            <IconButton
+              aria-label={l.delete}
+              onClick={() => void remove(exercise)}
+              sx={{ color: c.muted, width: 48, height: 48 }}
+            >
+              <DeleteIcon />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+    ),
+    [nav, remove, l],
+  );
 
   return (
     <Box component="section" aria-label={l.navExercises}>
@@ -75,29 +105,7 @@ export function ExercisesPage({ guided }: ExercisesPageProps) {
         }
       />
       {shown.length > 0 && (
-        <GroupedCatalogList
-          exercises={shown}
-          padding={LIST_PADDING}
-          storageKey="exercises"
-          tile={(exercise) => (
-            <CatalogExerciseTile
-              exercise={exercise}
-              subtitle={exerciseRowSubtitle(exercise)}
-              onTap={() => void openExerciseEditor(nav, { exercise, matchCatalog: [] })}
-              trailing={
-                <Tooltip title={l.delete}>
-                  <IconButton
-                    aria-label={l.delete}
-                    onClick={() => void remove(exercise)}
-                    sx={{ color: c.muted, width: 48, height: 48 }}
-                  >
-                    <DeleteIcon />
-                  </IconButton>
-                </Tooltip>
-              }
-            />
-          )}
-        />
+        <CatalogList exercises={shown} padding={LIST_PADDING} storageKey="exercises" tile={tile} />
       )}
     </Box>
   );
