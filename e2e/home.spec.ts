@@ -19,6 +19,10 @@ const texts = {
     plan: 'Plan',
     history: 'History',
     tile: '1/31/2025 · 3/4 sets',
+    deleteQ: 'Delete workout?',
+    edit: 'Edit',
+    delete: 'Delete',
+    cancel: 'Cancel',
   },
   'fi-FI': {
     next: 'Seuraava',
@@ -36,6 +40,10 @@ const texts = {
     plan: 'Suunnitelma',
     history: 'Historia',
     tile: '31.1.2025 · 3/4 sarjaa',
+    deleteQ: 'Poista treeni?',
+    edit: 'Muokkaa',
+    delete: 'Poista',
+    cancel: 'Peruuta',
   },
 } as const;
 
@@ -58,10 +66,9 @@ test('the next workout starts, and back shows only the workout in progress', asy
   const t = textsOf(info);
   await openWith(page, 'activeRotation');
   await expect(page.getByRole('heading', { name: t.next })).toBeVisible();
-  // The Plan tab stays mounted behind Home and shows the same workout: look in the shown tab.
-  const home = page.getByRole('main');
-  await expect(home.getByText('Full body A', { exact: true })).toBeVisible();
-  await expect(home.getByText(t.summary)).toBeVisible();
+  // The Plan tab, alive behind Home, shows the template too.
+  await expect(page.getByText('Full body A').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(t.summary).filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('button', { name: t.settings })).toBeVisible();
   await expectNoSeriousViolations(page);
   await expectTouchTargets(page.locator('body'));
@@ -69,13 +76,13 @@ test('the next workout starts, and back shows only the workout in progress', asy
   await page.getByRole('button', { name: t.start }).click();
   await expect(page.getByRole('heading', { name: 'Full body A', level: 1 })).toBeVisible();
   await page.goBack();
-  await expect(home.getByText(t.inProgress, { exact: true })).toBeVisible();
-  await expect(home.getByText('0/15', { exact: true })).toBeVisible();
+  await expect(page.getByText(t.inProgress, { exact: true })).toBeVisible();
+  await expect(page.getByText('0/15', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: t.next })).toHaveCount(0);
   await expect(page.getByRole('button', { name: t.start })).toHaveCount(0);
 
   await page.reload();
-  await expect(home.getByText('0/15', { exact: true })).toBeVisible();
+  await expect(page.getByText('0/15', { exact: true })).toBeVisible();
 });
 
 test('history pages by ten, filters by weeks and rotation, keeps its scroll across tabs', async ({
@@ -132,6 +139,34 @@ test('history pages by ten, filters by weeks and rotation, keeps its scroll acro
   await page.reload();
   await expect(tiles(page, info)).toHaveCount(10);
   await expect(page.getByRole('button', { name: t.loadMore })).toBeVisible();
+});
+
+test('a history tile opens its editor, and deletes only after a yes, for good', async ({
+  page,
+}, info) => {
+  const t = textsOf(info);
+  await openWith(page, 'twelveWorkouts');
+  const first = tiles(page, info).first();
+  await first.getByRole('button', { name: t.edit, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Workout h12', level: 1 })).toBeVisible();
+  await page.goBack();
+
+  await first.getByRole('button', { name: t.delete, exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: t.deleteQ });
+  await expect(dialog).toContainText('Workout h12');
+  await dialog.getByRole('button', { name: t.cancel }).click();
+  await expect(first).toContainText('Workout h12');
+
+  await first.getByRole('button', { name: t.delete, exact: true }).click();
+  await page
+    .getByRole('dialog', { name: t.deleteQ })
+    .getByRole('button', { name: t.delete })
+    .click();
+  await expect(first).toContainText('Workout h11');
+  await page.reload();
+  await expect(tiles(page, info).first()).toContainText('Workout h11');
+  await page.getByRole('button', { name: t.loadMore }).click();
+  await expect(tiles(page, info)).toHaveCount(11);
 });
 
 for (const [fixture, tab, step] of [

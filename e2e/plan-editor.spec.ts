@@ -138,3 +138,29 @@ test('weights in pounds: the start weight reads and shows in the display unit', 
   await page.getByRole('button', { name: t.add, exact: true }).click();
   await expect(page.getByRole('listitem').first()).toContainText('135 lb');
 });
+
+test('back from the picker keeps the form; back from the editor writes nothing', async ({
+  page,
+}) => {
+  const project = test.info().project.name;
+  const t = textsOf(project);
+  await openPlan(page, project, 'planCatalog');
+  await page.getByRole('button', { name: t.newTemplate }).click();
+  await page.getByRole('textbox', { name: t.name }).fill('Unsaved');
+  await pick(page, t.chest, 'Bench press');
+  await page.getByRole('textbox', { name: t.sets }).fill('4');
+  await page.getByRole('button', { name: t.add, exact: true }).click();
+  await page.getByRole('textbox', { name: t.sets }).fill('5');
+
+  await page.getByRole('button', { name: t.choose }).click();
+  await expect(page.getByRole('button', { name: t.chest, exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('textbox', { name: t.sets })).toHaveValue('5');
+  await expect(page.getByRole('textbox', { name: t.name })).toHaveValue('Unsaved');
+  await expect(page.getByRole('listitem')).toHaveCount(1);
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: t.newTemplate })).toBeVisible();
+  await openPlan(page, project);
+  await expect(page.getByRole('region', { name: 'Unsaved' })).toHaveCount(0);
+});

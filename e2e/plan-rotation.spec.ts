@@ -27,6 +27,8 @@ const en = {
   stop: 'Stop',
   stopQ: 'Stop rotation?',
   noteDialog: 'Bench press',
+  edit: 'Edit',
+  workoutName: 'Workout name',
   line: (sets: string) => `${sets} · range 6–10 · step +2.5 kg`,
 } as const;
 type Texts = {
@@ -57,6 +59,8 @@ const fi: Texts = {
   stop: 'Lopeta',
   stopQ: 'Lopeta kierto?',
   noteDialog: 'Bench press',
+  edit: 'Muokkaa',
+  workoutName: 'Treenin nimi',
   line: (sets: string) => `${sets} · alue 6–10 · askel +2,5 kg`,
 };
 
@@ -83,6 +87,8 @@ async function answer(page: Page, t: Texts, text: string) {
 test('a rotation of two templates: activate, next, slot edits, snapshot, deload, deactivate', async ({
   page,
 }) => {
+  // One long journey through every rotation control, with reloads between.
+  test.setTimeout(150_000);
   const t = test.info().project.name === 'fi-FI' ? fi : en;
   await openPlan(page, test.info().project.name, 'planRotation');
   const rotation = page.getByRole('region', { name: 'Spring' });
@@ -138,6 +144,15 @@ test('a rotation of two templates: activate, next, slot edits, snapshot, deload,
   await page.getByRole('dialog').getByRole('button', { name: t.createNew }).click();
   await expect(page.getByRole('alert')).toHaveText(t.created);
   await expect(page.getByRole('region', { name: t.copy })).toBeVisible();
+
+  // The rotation's own version of Day B, through the editor; the library template stays.
+  const dayBCard = await openSlotCard(page, '2. Day B');
+  await dayBCard.getByRole('button', { name: t.actions }).first().click();
+  await page.getByRole('menuitem', { name: t.edit }).click();
+  await page.getByRole('textbox', { name: t.workoutName }).fill('Day B heavy');
+  await page.getByRole('button', { name: t.save, exact: true }).click();
+  await expect(slotCard(page, '2. Day B heavy')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Day B', exact: true })).toBeVisible();
 
   await rotation.getByRole('button', { name: 'Deload', exact: true }).click();
   await expect(rotation).toContainText(t.deloadActive);
