@@ -28,10 +28,15 @@ vi.mock('./home/home-page', () => ({
   ),
 }));
 
-// The shell's part here is which tab shows and the step it hands the Plan tab.
+// The Plan and Exercises tabs stand in as their names and the props the shell gives them.
 vi.mock('./plan/plan-page', () => ({
   PlanPage: ({ guideStep }: { guideStep?: number }) => (
     <main data-placeholder="plan" data-guide-step={guideStep} />
+  ),
+}));
+vi.mock('./catalog/exercises-page', () => ({
+  ExercisesPage: ({ guided }: { guided: boolean }) => (
+    <main data-placeholder="exercises" data-guided={guided} />
   ),
 }));
 

@@ -21,7 +21,7 @@ import { HomePage } from './home/home-page';
 // The tabs Home does not show come as chunks of their own, loaded right after the first draw.
 const PlanPage = lazy(() => import('./plan/plan-page').then((m) => ({ default: m.PlanPage })));
 const ExercisesPage = lazy(() =>
-  import('../widgets/placeholder-pages').then((m) => ({ default: m.ExercisesPage })),
+  import('./catalog/exercises-page').then((m) => ({ default: m.ExercisesPage })),
 );
 const GraphsPage = lazy(() =>
   import('../widgets/placeholder-pages').then((m) => ({ default: m.GraphsPage })),

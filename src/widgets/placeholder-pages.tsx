@@ -5,7 +5,6 @@ import { Box } from '@mui/material';
 import type { AppLanguage, AppUnits } from '../l10n/l10n';
 import { L10n } from '../l10n/l10n';
 import type { MuscleGroup } from '../models/muscle-group';
-import type { RotationPack } from '../models/rotation-pack';
 import type { Workout } from '../models/workout';
 import type { PageStack } from '../navigation/page-stack';
 import type { WorkoutStore } from '../services/store/workout-store';
@@ -15,15 +14,6 @@ function StandIn({ title, name }: { title: string; name: string }) {
   return (
     <Box component="main" data-placeholder={name}>
       <PageHeader title={title} />
-    </Box>
-  );
-}
-
-/** The Exercises tab; `guided` at the guide's exercise step. */
-export function ExercisesPage({ guided }: { guided: boolean }) {
-  return (
-    <Box data-guided={guided}>
-      <StandIn title={L10n.current.navExercises} name="exercises" />
     </Box>
   );
 }
@@ -85,21 +75,4 @@ export async function openPrivacyPage(nav: PageStack): Promise<void> {
 
 export async function openAboutPage(nav: PageStack): Promise<void> {
   await nav.push<never>(() => <StandIn title={L10n.current.credits} name="about" />);
-}
-
-/** The rotation editor: a new rotation, or `pack`; `guidedTemplateId` at the guide's rotation step. */
-export function EditRotationPage({
-  pack,
-}: {
-  pack?: RotationPack | undefined;
-  guidedTemplateId?: string | undefined;
-}) {
-  return <StandIn title={pack?.name ?? L10n.current.createRotation} name="edit-rotation" />;
-}
-
-export async function openEditRotationPage(
-  nav: PageStack,
-  props: { pack?: RotationPack | undefined; guidedTemplateId?: string | undefined },
-): Promise<void> {
-  await nav.push<never>(() => <EditRotationPage {...props} />);
 }

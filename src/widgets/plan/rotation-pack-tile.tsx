@@ -8,8 +8,8 @@ import { confirmDelete } from '../confirm-delete';
 import { confirmDialog } from '../confirm-dialog';
 import { GuideTarget } from '../guide/guide-target';
 import { EditIcon } from '../icons';
+import { openEditRotationPage } from '../../screens/rotation/edit-rotation-page';
 import { beginNextInRotation } from '../../screens/workout/start-workout-flow';
-import { openEditRotationPage } from '../placeholder-pages';
 import { useSnackBar } from '../snack-bar';
 import { useMounted } from '../use-mounted';
 
