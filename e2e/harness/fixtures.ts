@@ -1,5 +1,6 @@
 // Data set-ups for browser tests, written through the store. A test names one with
 // `?page=store&fixture=<name>`; add new ones here.
+import { CatalogExercise } from '../../src/models/catalog-exercise';
 import { Exercise, ExerciseSet, Workout } from '../../src/models/workout';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { DateTime } from '../../src/utils/date-time';
@@ -24,11 +25,118 @@ export function sampleTemplate(id: string, name: string): Workout {
   });
 }
 
+/** The Graphs tab's catalog: two chest exercises, a timed one and one that shares no group. */
+export const graphsCatalog = [
+  new CatalogExercise({
+    id: 'c-bench',
+    name: 'Bench press',
+    primaryMuscleGroups: ['rinta'],
+    secondaryMuscleGroups: ['etuolkapaat'],
+    measurement: 'weightReps',
+    valine: 'tanko',
+    weightStep: 2.5,
+  }),
+  new CatalogExercise({
+    id: 'c-chest-press',
+    name: 'Chest press',
+    primaryMuscleGroups: ['rinta'],
+    measurement: 'weightReps',
+    valine: 'laite',
+    weightStep: 5,
+  }),
+  new CatalogExercise({
+    id: 'c-plank',
+    name: 'Plank',
+    primaryMuscleGroups: ['vatsalihakset'],
+    measurement: 'seconds',
+    valine: 'muu',
+    weightStep: 0,
+  }),
+  new CatalogExercise({
+    id: 'c-calf',
+    name: 'Calf raise',
+    primaryMuscleGroups: ['pohkeet'],
+    measurement: 'weightReps',
+    valine: 'laite',
+    weightStep: 5,
+  }),
+];
+
+type SetPlan = readonly [reps: number, weightKg: number, outcome: 'hit' | 'miss'];
+
+function completedWorkout(
+  id: string,
+  at: DateTime,
+  catalog: CatalogExercise,
+  sets: readonly SetPlan[],
+  deloadWorkoutId?: string,
+): Workout {
+  return new Workout({
+    id,
+    name: deloadWorkoutId ? 'Deload' : 'Push',
+    status: 'completed',
+    createdAt: at.addSeconds(-3600),
+    startedAt: at.addSeconds(-3600),
+    completedAt: at,
+    appliedProgression: true,
+    deloadWorkoutId,
+    exercises: [
+      new Exercise({
+        id: `${id}-1`,
+        name: catalog.name,
+        catalogId: catalog.id,
+        measurement: catalog.measurement,
+        repMin: 8,
+        repMax: 10,
+        sets: sets.map(
+          ([reps, weightKg, outcome]) =>
+            new ExerciseSet({ reps, targetReps: 10, weightKg, outcome }),
+        ),
+      }),
+    ],
+  });
+}
+
+/**
+ * The Graphs tab's history, for a clock on 3 March 2026: Bench press with one-rep maxes of
+ * 100 (1 January), 108 (31 January) and 112 (yesterday, 10 × 84, 10 × 84 and a missed 8 × 84),
+ * and two deload sets of Chest press the day before yesterday.
+ */
+export function graphsHistory(): Workout[] {
+  const [bench, chestPress] = graphsCatalog as [CatalogExercise, CatalogExercise];
+  return [
+    completedWorkout('w-jan1', DateTime.local(2026, 1, 1, 18, 0), bench, [[10, 75, 'hit']]),
+    completedWorkout('w-jan31', DateTime.local(2026, 1, 31, 18, 0), bench, [[10, 81, 'hit']]),
+    completedWorkout(
+      'w-mar1',
+      DateTime.local(2026, 3, 1, 18, 0),
+      chestPress,
+      [
+        [10, 40, 'hit'],
+        [10, 40, 'hit'],
+      ],
+      'deload-1',
+    ),
+    completedWorkout('w-mar2', DateTime.local(2026, 3, 2, 18, 0), bench, [
+      [10, 84, 'hit'],
+      [10, 84, 'hit'],
+      [8, 84, 'miss'],
+    ]),
+  ];
+}
+
 export const fixtures = {
   /** Two templates, "Push" and "Pull". */
   twoTemplates: async (store: WorkoutStore) => {
     await store.save(sampleTemplate('t-push', 'Push'));
     await store.save(sampleTemplate('t-pull', 'Pull'));
+  },
+  /** The Graphs tab's catalog and history; written once, kept over reloads. */
+  graphs: async (store: WorkoutStore) => {
+    if (store.exercises.length > 0) return;
+    for (const exercise of graphsCatalog) await store.db.upsertExercise(exercise);
+    await store.reloadFromDb({ seedCatalog: false });
+    for (const workout of graphsHistory()) await store.save(workout);
   },
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
 
