@@ -73,6 +73,8 @@ function ResultTile({
   return (
     <ButtonBase
       onClick={onPick}
+      // The field keeps the focus until the pick, so the list does not shift under the finger.
+      onMouseDown={(event) => event.preventDefault()}
       aria-pressed={selected}
       sx={{
         width: '100%',
@@ -212,7 +214,7 @@ export function GraphsPage() {
           }}
         />
         {results.length > 0 && (
-          <Box role="list" aria-label={l.searchExercise}>
+          <Box role="list">
             {results.map((exercise) => (
               <Box role="listitem" key={exercise.id}>
                 <ResultTile

@@ -15,6 +15,7 @@ import {
   isWhole,
   kg,
   kgLabel,
+  niceTicks,
   progressChartData,
   progressTooltip,
   round1,
@@ -94,6 +95,20 @@ describe('weight labels', () => {
     [-1, true],
   ])('isWhole(%s) is %s', (x, whole) => {
     expect(isWhole(x)).toBe(whole);
+  });
+});
+
+describe('grid values inside a fixed range', () => {
+  it.each([
+    [79.16, 91.64, [80, 85, 90]],
+    [95, 105.4, [95, 100, 105]],
+    [0.2, 0.9, [0.2, 0.4, 0.6, 0.8]],
+    [0, 7.5, [0, 2, 4, 6]],
+    [0, 4, [0, 1, 2, 3, 4]],
+    [177.9, 199.0, [180, 185, 190, 195]],
+    [5, 5, [5]],
+  ])('%s..%s → %j', (low, high, ticks) => {
+    expect(niceTicks(low, high)).toEqual(ticks);
   });
 });
 

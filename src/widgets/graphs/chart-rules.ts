@@ -28,6 +28,24 @@ export function kgLabel(weightKg: number): string {
   return `${kg(l.toDisplayWeight(weightKg))} ${l.units === 'imperial' ? 'lb' : 'kg'}`;
 }
 
+/**
+ * Grid values at a round step (1, 2 or 5 times a power of ten) inside [low, high], about
+ * `count` intervals apart; the range itself is never widened.
+ */
+export function niceTicks(low: number, high: number, count = 5): number[] {
+  const span = high - low;
+  if (!(span > 0)) return [low];
+  const rough = span / count;
+  const power = 10 ** Math.floor(Math.log10(rough));
+  const step =
+    [1, 2, 5, 10].map((m) => m * power).find((candidate) => candidate >= rough) ?? 10 * power;
+  const ticks: number[] = [];
+  for (let i = Math.ceil(low / step - 1e-9); i * step <= high + 1e-9; i++) {
+    ticks.push(Number((i * step).toPrecision(12)));
+  }
+  return ticks;
+}
+
 export const MIN_REPS = 1;
 export const MAX_REPS = 36;
 

@@ -19,6 +19,7 @@ import {
   isWhole,
   MAX_REPS,
   MIN_REPS,
+  niceTicks,
   progressChartData,
   progressTooltip,
 } from './chart-rules';
@@ -128,6 +129,8 @@ export function RepWeightChart({
           <YAxis
             type="number"
             domain={[data.yDomain[0], data.yDomain[1]]}
+            ticks={niceTicks(data.yDomain[0], data.yDomain[1])}
+            interval={0}
             allowDataOverflow
             width={LEFT_LABELS}
             tickLine={false}
