@@ -1,4 +1,4 @@
-import { FlagIcon, InfoIcon } from '../icons';
+import { FlagIcon, InfoOutlinedIcon } from '../icons';
 import {
   Box,
   Button,
@@ -127,7 +127,7 @@ export function MuscleAtlasCard({
             aria-label={l.atlasLegendTitle}
             onClick={() => void nav.open((close) => <AtlasLegendDialog onClose={close} />)}
           >
-            <InfoIcon />
+            <InfoOutlinedIcon />
           </IconButton>
         </Tooltip>
       </Box>

@@ -1,6 +1,5 @@
 import { FlagIcon } from '../icons';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
 import { L10n } from '../../l10n/l10n';
 import {
   MuscleGroup,
@@ -15,6 +14,7 @@ import type { WorkoutStore } from '../../services/store/workout-store';
 import { trenvoColors } from '../../theme/colors';
 import { BottomSheet } from '../bottom-sheet';
 import { promptInt } from '../prompts';
+import { useMounted } from '../use-mounted';
 import { useWorkoutStore } from '../workout-store-scope';
 import { DailyMuscleChart } from './daily-muscle-chart';
 import { Metric } from './metric';
@@ -51,14 +51,8 @@ export async function editWeeklySetGoal(
 
 /** False once the calling component has gone. */
 function useStillShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
+  const mounted = useMounted();
+  return () => mounted.current;
 }
 
 /** The groups of each region in display order. */

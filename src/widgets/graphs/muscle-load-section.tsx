@@ -1,4 +1,4 @@
-import { ChevronRightIcon, InfoIcon } from '../icons';
+import { ChevronRightIcon, InfoOutlinedIcon } from '../icons';
 import {
   Box,
   Button,
@@ -126,7 +126,7 @@ export function MuscleLoadSection({
             aria-label={l.howCalculated}
             onClick={() => void nav.open((close) => <HelpDialog onClose={close} />)}
           >
-            <InfoIcon />
+            <InfoOutlinedIcon />
           </IconButton>
         </Tooltip>
       </Box>
