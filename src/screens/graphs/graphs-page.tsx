@@ -27,12 +27,10 @@ import { keepsSelection, searchExercises, totalsOf } from './graphs-rules';
 
 const YEAR_SECONDS = 365 * 86_400;
 
-/** The active rotation's templates as they would be done now. */
-function rotationWorkouts(store: WorkoutStore): readonly Workout[] {
+/** The active rotation's templates as they would be done; kept by the store while unchanged. */
+function rotationSource(store: WorkoutStore): readonly Workout[] {
   const pack = store.activeRotationPack;
-  return store.rotationTemplates.map((t) =>
-    pack ? store.workoutForPack(t, pack) : store.plannedForDevice(t),
-  );
+  return pack ? store.templatesForPack(pack) : store.rotationTemplates;
 }
 
 /** Nearest scrolling ancestor of an element, else the page. */
@@ -117,19 +115,23 @@ export function GraphsPage() {
   const rotationAvailable =
     store.hasActiveRotation && store.rotationTemplates.length === store.rotation.length;
   const showRotation = showRotationLoad && rotationAvailable;
-  const rotationTemplates = store.rotationTemplates;
-  const pack = store.activeRotationPack;
+  const rotation = showRotation ? rotationSource(store) : undefined;
+  const planned = store.activeRotationPack === undefined;
   const prescriptions = store.prescriptions;
 
   // Kept while their inputs stay the same objects, so a notification that changes none of
   // them costs nothing here (and keeps a pinned tooltip).
   const summary = useMemo(
     () =>
-      showRotation
-        ? calculateRotationMuscleLoad(catalog, store.clock.now(), rotationWorkouts(store))
+      rotation !== undefined
+        ? calculateRotationMuscleLoad(
+            catalog,
+            store.clock.now(),
+            planned ? rotation.map((t) => store.plannedForDevice(t)) : rotation,
+          )
         : calculateMuscleLoad(catalog, completed, store.clock.now()),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [showRotation, catalog, completed, day, rotationTemplates, pack, prescriptions],
+    [catalog, completed, day, rotation, planned, prescriptions],
   );
   const samples = useMemo(
     () =>
