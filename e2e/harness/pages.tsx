@@ -4,6 +4,7 @@ import { BenchSeedPage } from './bench-seed-page';
 import { ContractPage } from './contract-page';
 import { DbInfoPage } from './db-info-page';
 import { DownloadsPage } from './downloads-page';
+import { GraphsBenchPage } from './graphs-bench-page';
 import { GraphsHarnessPage } from './graphs-harness-page';
 import { NavigationPage } from './navigation-page';
 import { PageHeaderPage } from './page-header-page';
@@ -21,6 +22,7 @@ export const harnessPages = {
   'body-map-check': () => <BodyMapCheckHarness />,
   downloads: () => <DownloadsPage />,
   graphs: () => <GraphsHarnessPage />,
+  'graphs-bench': () => <GraphsBenchPage />,
   navigation: () => <NavigationPage />,
   'page-header': () => <PageHeaderPage />,
   prompts: () => <PromptsPage />,

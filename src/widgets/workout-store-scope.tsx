@@ -20,3 +20,20 @@ export function useWorkoutStore(): WorkoutStore {
 }
 
 WorkoutStoreScope.of = useWorkoutStore;
+
+/**
+ * One value read from the store; the caller renders again only when a notification changes it
+ * (compared by identity), so keep `select` to getters that hand out the same object until then.
+ */
+export function useWorkoutStoreValue<T>(select: (store: WorkoutStore) => T): T {
+  const store = useContext(StoreContext);
+  if (store === null) throw new Error('useWorkoutStoreValue needs a WorkoutStoreScope above it.');
+  return useSyncExternalStore(store.subscribe, () => select(store));
+}
+
+/** The store of the nearest scope, without following its notifications. */
+export function useWorkoutStoreOnce(): WorkoutStore {
+  const store = useContext(StoreContext);
+  if (store === null) throw new Error('useWorkoutStoreOnce needs a WorkoutStoreScope above it.');
+  return store;
+}

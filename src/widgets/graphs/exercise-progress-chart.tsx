@@ -1,5 +1,5 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
-import { useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import {
   Area,
   CartesianGrid,
@@ -198,7 +198,7 @@ export function RepWeightChart({
 }
 
 /** A rep-count picker above the weight-for-reps chart of one exercise. */
-export function ExerciseProgressChart({
+export const ExerciseProgressChart = memo(function ExerciseProgressChart({
   samples,
   reps: initialReps,
 }: {
@@ -262,4 +262,4 @@ export function ExerciseProgressChart({
       </Box>
     </Box>
   );
-}
+});

@@ -12,6 +12,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
+import { memo } from 'react';
 import { L10n } from '../../l10n/l10n';
 import { MuscleGroupX, MuscleRegionLabel } from '../../models/muscle-group';
 import { useNavigator } from '../../navigation/navigator';
@@ -21,7 +22,7 @@ import {
   type MuscleLoadSummary,
 } from '../../services/rules/muscle-load';
 import { trenvoColors } from '../../theme/colors';
-import { useWorkoutStore } from '../workout-store-scope';
+import { useWorkoutStoreValue } from '../workout-store-scope';
 import { LoadBar } from './load-bar';
 import { MuscleAtlasCard } from './muscle-atlas-card';
 import { groupsByRegion, MuscleLoadDetails } from './muscle-load-details';
@@ -30,11 +31,16 @@ import { loadScale, muscleVolumeColor, normalSets, sets, targetLabel } from './m
 const muted = { color: trenvoColors.muted } as const;
 
 /** One group's weekly sets against its goal; a tap opens the details. */
-export function MuscleLoadRow({ load, rotation }: { load: MuscleLoad; rotation: boolean }) {
+export const MuscleLoadRow = memo(function MuscleLoadRow({
+  load,
+  rotation,
+}: {
+  load: MuscleLoad;
+  rotation: boolean;
+}) {
   const l = L10n.current;
-  const store = useWorkoutStore();
   const nav = useNavigator();
-  const goal = store.weeklySetGoalFor(load.group);
+  const goal = useWorkoutStoreValue((store) => store.weeklySetGoalFor(load.group));
   const value = normalSets(load);
   return (
     <ButtonBase
@@ -75,7 +81,7 @@ export function MuscleLoadRow({ load, rotation }: { load: MuscleLoad; rotation: 
       </Typography>
     </ButtonBase>
   );
-}
+});
 
 function HelpDialog({ onClose }: { onClose: () => void }) {
   const l = L10n.current;
@@ -102,7 +108,7 @@ export interface MuscleLoadSectionProps {
 }
 
 /** The weekly muscle load: switch, body map, one row per group and the unclassified line. */
-export function MuscleLoadSection({
+export const MuscleLoadSection = memo(function MuscleLoadSection({
   summary,
   showRotation,
   rotationAvailable,
@@ -185,4 +191,4 @@ export function MuscleLoadSection({
       )}
     </Box>
   );
-}
+});
