@@ -25,7 +25,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { muscleGroupForAtlas } from '../../services/muscle-atlas';
 import type { MuscleLoadSummary } from '../../services/rules/muscle-load';
 import { trenvoColors } from '../../theme/colors';
-import { useWorkoutStoreValue } from '../workout-store-scope';
+import { useStoreValue } from '../workout-store-scope';
 import { MuscleLoadDetails, MuscleSetGoalsSheet } from './muscle-load-details';
 import { GROWTH_GRADIENT, muscleVolumeColor, normalSets } from './muscle-load-rules';
 
@@ -60,7 +60,7 @@ export function MuscleAtlasCard({
   const nav = useNavigator();
   const [side, setSide] = useState<'front' | 'back'>('front');
   const colors = useMemo(() => atlasColors(summary), [summary]);
-  const female = useWorkoutStoreValue((store) => store.atlasFemale);
+  const female = useStoreValue((store) => store.atlasFemale);
   const openGroup = (info: MuscleInfo) => {
     const group = muscleGroupForAtlas(info);
     const load = group === undefined ? undefined : summary.loads.get(group);

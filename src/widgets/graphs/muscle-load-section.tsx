@@ -22,7 +22,7 @@ import {
   type MuscleLoadSummary,
 } from '../../services/rules/muscle-load';
 import { trenvoColors } from '../../theme/colors';
-import { useWorkoutStoreValue } from '../workout-store-scope';
+import { useStoreValue } from '../workout-store-scope';
 import { LoadBar } from './load-bar';
 import { MuscleAtlasCard } from './muscle-atlas-card';
 import { groupsByRegion, MuscleLoadDetails } from './muscle-load-details';
@@ -40,7 +40,7 @@ export const MuscleLoadRow = memo(function MuscleLoadRow({
 }) {
   const l = L10n.current;
   const nav = useNavigator();
-  const goal = useWorkoutStoreValue((store) => store.weeklySetGoalFor(load.group));
+  const goal = useStoreValue((store) => store.weeklySetGoalFor(load.group));
   const value = normalSets(load);
   return (
     <ButtonBase
