@@ -5,6 +5,7 @@ import { Box } from '@mui/material';
 import type { AppLanguage, AppUnits } from '../l10n/l10n';
 import { L10n } from '../l10n/l10n';
 import type { MuscleGroup } from '../models/muscle-group';
+import type { RotationPack } from '../models/rotation-pack';
 import type { Workout } from '../models/workout';
 import type { PageStack } from '../navigation/page-stack';
 import type { WorkoutStore } from '../services/store/workout-store';
@@ -110,4 +111,21 @@ export async function beginPlannedWorkout(
 ): Promise<void> {
   await store.startWorkout(template);
   await openCurrentWorkout(nav);
+}
+
+/** The rotation editor: a new rotation, or `pack`; `guidedTemplateId` at the guide's rotation step. */
+export function EditRotationPage({
+  pack,
+}: {
+  pack?: RotationPack | undefined;
+  guidedTemplateId?: string | undefined;
+}) {
+  return <StandIn title={pack?.name ?? L10n.current.createRotation} name="edit-rotation" />;
+}
+
+export async function openEditRotationPage(
+  nav: PageStack,
+  props: { pack?: RotationPack | undefined; guidedTemplateId?: string | undefined },
+): Promise<void> {
+  await nav.push<never>(() => <EditRotationPage {...props} />);
 }
