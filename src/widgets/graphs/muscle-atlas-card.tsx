@@ -1,4 +1,5 @@
-import { FlagIcon, InfoOutlinedIcon } from '../icons';
+import { FlagIcon } from '../icons';
+import { InfoOutlinedIcon } from '../planning-icons';
 import {
   Box,
   Button,

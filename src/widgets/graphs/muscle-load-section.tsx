@@ -1,4 +1,5 @@
-import { ChevronRightIcon, InfoOutlinedIcon } from '../icons';
+import { ChevronRightIcon } from '../icons';
+import { InfoOutlinedIcon } from '../planning-icons';
 import {
   Box,
   Button,
