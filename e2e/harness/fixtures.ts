@@ -80,6 +80,7 @@ function completedWorkout(
     completedAt: at,
     appliedProgression: true,
     deloadWorkoutId,
+    templateId: deloadWorkoutId ? undefined : 'T-push',
     exercises: [
       new Exercise({
         id: `${id}-1`,
@@ -130,6 +131,54 @@ export const fixtures = {
   twoTemplates: async (store: WorkoutStore) => {
     await store.save(sampleTemplate('t-push', 'Push'));
     await store.save(sampleTemplate('t-pull', 'Pull'));
+  },
+  /**
+   * The Graphs tab's history and a running "Push" workout: Bench press (done before), Plank
+   * (3 × 45 s) and Calf raise (no other exercise trains calves).
+   */
+  runningPush: async (store: WorkoutStore) => {
+    await fixtures.graphs(store);
+    if (store.activeWorkout) return;
+    const [bench, , plank, calf] = graphsCatalog as [
+      CatalogExercise,
+      CatalogExercise,
+      CatalogExercise,
+      CatalogExercise,
+    ];
+    const slot = (c: CatalogExercise, sets: ExerciseSet[]) =>
+      new Exercise({
+        id: `run-${c.id}`,
+        name: c.name,
+        catalogId: c.id,
+        measurement: c.measurement,
+        weightStep: c.weightStep,
+        autoProgress: true,
+        sets,
+      });
+    await store.save(
+      new Workout({
+        id: 'w-running',
+        name: 'Push',
+        status: 'active',
+        templateId: 'T-push',
+        createdAt: DateTime.local(2026, 3, 3, 11, 0),
+        startedAt: DateTime.local(2026, 3, 3, 11, 0),
+        exercises: [
+          slot(
+            bench,
+            [1, 2, 3].map(() => new ExerciseSet({ reps: 10, targetReps: 10, weightKg: 84 })),
+          ),
+          slot(
+            plank,
+            [1, 2, 3].map(() => new ExerciseSet({ seconds: 45, targetSeconds: 45 })),
+          ),
+          slot(
+            calf,
+            [1, 2].map(() => new ExerciseSet({ reps: 12, targetReps: 12, weightKg: 60 })),
+          ),
+        ],
+      }),
+    );
   },
   /** The Graphs tab's catalog and history; written once, kept over reloads. */
   graphs: async (store: WorkoutStore) => {

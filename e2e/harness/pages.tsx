@@ -5,7 +5,7 @@ import { ContractPage } from './contract-page';
 import { DbInfoPage } from './db-info-page';
 import { DownloadsPage } from './downloads-page';
 import { GraphsBenchPage } from './graphs-bench-page';
-import { GraphsHarnessPage } from './graphs-harness-page';
+import { CurrentWorkoutHarnessPage, GraphsHarnessPage } from './store-screen-page';
 import { NavigationPage } from './navigation-page';
 import { PageHeaderPage } from './page-header-page';
 import { PromptsPage } from './prompts-page';
@@ -17,6 +17,7 @@ import { ThemePage } from './theme-page';
 export const harnessPages = {
   'bench-seed': () => <BenchSeedPage />,
   contract: () => <ContractPage />,
+  'current-workout': () => <CurrentWorkoutHarnessPage />,
   'db-info': () => <DbInfoPage />,
   'body-map': () => <BodyMapHarness />,
   'body-map-check': () => <BodyMapCheckHarness />,

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AssetBundleContext, CachingAssetBundle } from '../../src/myomap';
 import { GraphsPage } from '../../src/screens/graphs/graphs-page';
+import { CurrentWorkoutPage } from '../../src/screens/workout/current-workout-page';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { startServices, type AppServices } from '../../src/start-up';
 import { WorkoutStoreScope } from '../../src/widgets/workout-store-scope';
@@ -54,4 +55,8 @@ export function StoreScreenHarness({ render }: { render: () => ReactNode }) {
 
 export function GraphsHarnessPage() {
   return <StoreScreenHarness render={() => <GraphsPage />} />;
+}
+
+export function CurrentWorkoutHarnessPage() {
+  return <StoreScreenHarness render={() => <CurrentWorkoutPage close={() => undefined} />} />;
 }
