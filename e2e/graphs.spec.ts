@@ -191,6 +191,14 @@ test('the body map opens a group’s details; goals are stored and clamped', asy
   expect(drawn).toHaveLength(1);
   expect(drawn[0]!.centre).toBeCloseTo(xTicks[5]!.x, 0);
   expect(drawn[0]!.top).toBeCloseTo(yTicks[3]!.y, 0);
+  const curve = sheet.locator('[data-chart="volume-response"]');
+  expect((await ticks(curve, 'x')).map((tick) => tick.text)).toEqual(['0', '8', '16', '24']);
+  await expect(curve).toHaveAttribute(
+    'aria-label',
+    new RegExp(
+      `${x.sets('3.0').replace('sets', 'sets, personal target 6.0').replace('sarjaa', 'sarjaa, oma tavoite 6.0')}$`,
+    ),
+  );
   await expectTouchTargets(sheet);
   await expectNoSeriousViolations(page);
 
@@ -346,3 +354,63 @@ for (const units of ['metric', 'imperial'] as const) {
     await expect(page.locator('[data-part="progress"]')).toContainText(x.noHistory);
   });
 }
+
+test('the shell’s Graphs tab shows the same load and keeps it over a reload', async ({
+  page,
+}, info) => {
+  const x = t(info);
+  await open(page);
+  await page.evaluate(async () => {
+    const db = window.harnessStore!.db;
+    await db.setMeta('onboarding_complete', '1');
+    await db.setMeta('home_guide_complete', '1');
+    await db.setMeta('opt_catalog_seed', '0');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: /^(Graphs|Graafit|Kaaviot)$/ }).click();
+  const chest = page.locator('[data-group="rinta"]');
+  await expect(chest.locator('[data-part="sets"]')).toHaveText(x.sets('3'));
+  await expect(chest.locator('[data-part="status"]')).toHaveText(x.below6);
+  await chest.click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name: x.chest, exact: true })).toBeVisible();
+  // The system back gesture closes the sheet and leaves the tab.
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(chest).toBeVisible();
+  await expectNoSeriousViolations(page);
+});
+
+test('the rotation projection: one pass through the rotation, no daily chart, Deload 0', async ({
+  page,
+}, info) => {
+  const x = t(info);
+  await page.clock.setFixedTime(NOW);
+  await page.goto('/e2e/harness/?page=graphs&fixture=graphsRotation');
+  const chest = page.locator('[data-group="rinta"] [data-part="sets"]');
+  await expect(chest).toHaveText(x.sets('3'));
+  const toggle = page.locator('#rotation-load-switch');
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect(chest).toHaveText(x.sets('4'));
+  await expect(page.locator('[data-group="pohkeet"] [data-part="sets"]')).toHaveText(x.sets('2'));
+  await page.locator('[data-group="rinta"]').click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name: x.chest, exact: true })).toBeVisible();
+  await expect(
+    sheet.locator('div', { has: page.getByText('Deload', { exact: true }) }).last(),
+  ).toContainText('0');
+  await expect(sheet.locator('[data-chart="daily"]')).toHaveCount(0);
+  await expect(sheet.locator('[data-chart="volume-response"]')).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // Without an active rotation the switch is disabled and the logged load shows; the choice
+  // comes back with the rotation.
+  await page.evaluate(() => window.harnessStore!.deactivateRotation());
+  await expect(toggle).toBeDisabled();
+  await expect(chest).toHaveText(x.sets('3'));
+  await page.evaluate(() => window.harnessStore!.activateRotationPack('pack:1'));
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect(chest).toHaveText(x.sets('4'));
+});

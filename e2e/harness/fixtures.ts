@@ -1,6 +1,7 @@
 // Data set-ups for browser tests, written through the store. A test names one with
 // `?page=store&fixture=<name>`; add new ones here.
 import { CatalogExercise } from '../../src/models/catalog-exercise';
+import { RotationPack } from '../../src/models/rotation-pack';
 import { Exercise, ExerciseSet, Workout } from '../../src/models/workout';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { DateTime } from '../../src/utils/date-time';
@@ -179,6 +180,42 @@ export const fixtures = {
         ],
       }),
     );
+  },
+  /** The Graphs tab's history and an active rotation of one template: 4 × Bench press, 2 × Calf raise. */
+  graphsRotation: async (store: WorkoutStore) => {
+    await fixtures.graphs(store);
+    if (store.hasActiveRotation) return;
+    const [bench, , , calf] = graphsCatalog as [
+      CatalogExercise,
+      CatalogExercise,
+      CatalogExercise,
+      CatalogExercise,
+    ];
+    const slot = (c: CatalogExercise, n: number) =>
+      new Exercise({
+        id: `rot-${c.id}`,
+        name: c.name,
+        catalogId: c.id,
+        measurement: c.measurement,
+        weightStep: c.weightStep,
+        sets: Array.from(
+          { length: n },
+          () => new ExerciseSet({ reps: 8, targetReps: 8, weightKg: 60 }),
+        ),
+      });
+    await store.save(
+      new Workout({
+        id: 'T-rot',
+        name: 'Rotation day',
+        status: 'planned',
+        createdAt: DateTime.local(2026, 2, 1, 12, 0),
+        exercises: [slot(bench, 4), slot(calf, 2)],
+      }),
+    );
+    await store.saveRotationPack(
+      new RotationPack({ id: 'pack:1', name: 'Spring', templateIds: ['T-rot'] }),
+    );
+    await store.activateRotationPack('pack:1');
   },
   /** The Graphs tab's catalog and history; written once, kept over reloads. */
   graphs: async (store: WorkoutStore) => {
