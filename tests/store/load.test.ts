@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { WorkoutDb } from '../../src/db/workout-db';
 import { L10n } from '../../src/l10n/l10n';
 import { HomeGuideSession } from '../../src/models/home-guide';
+import { RotationPack } from '../../src/models/rotation-pack';
 import { ExerciseLoad, TemplatePrescription } from '../../src/models/template-prescription';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { DateTime } from '../../src/utils/date-time';
@@ -303,6 +304,25 @@ const WRITES: [string, (s: WorkoutStore) => Promise<unknown>][] = [
     (s) => s.saveProgressionLoad(ExerciseLoad.fromExercise(slot('s1')), 'p1', slot('s1'), 'w'),
   ],
   ['updatePackWeightStep', (s) => s.updatePackWeightStep('bench', 'p1', 5)],
+  ['startNextInRotation', (s) => s.startNextInRotation()],
+  ['activateRotationPack', (s) => s.activateRotationPack('p1')],
+  ['deactivateRotation', (s) => s.deactivateRotation()],
+  ['deleteRotationPack', (s) => s.deleteRotationPack('p1')],
+  [
+    'saveRotationPack',
+    (s) => s.saveRotationPack(new RotationPack({ id: 'p2', name: 'P', templateIds: ['w'] })),
+  ],
+  ['savePackTemplate', (s) => s.savePackTemplate('p1', workout('w'))],
+  ['updateSlotTargetReps', (s) => s.updateSlotTargetReps('w', 's1', undefined, 9)],
+  ['updateSlotTargetSeconds', (s) => s.updateSlotTargetSeconds('w', 's1', undefined, 30)],
+  ['updateSlotWeight', (s) => s.updateSlotWeight('w', 's1', 'p1', 60)],
+  ['updateRotationExerciseNote', (s) => s.updateRotationExerciseNote('Pause', 'p1', 's1', 'w')],
+  ['setDeloadActive', (s) => s.setDeloadActive(false)],
+  ['setNextInDeload', (s) => s.setNextInDeload('d1')],
+  ['reconcileDeloadState', (s) => s.reconcileDeloadState()],
+  ['saveExercise', (s) => s.saveExercise(catalogExercise('bench', 'Bench'))],
+  ['mergeExercises', (s) => s.mergeExercises(catalogExercise('a', 'A'), catalogExercise('b', 'B'))],
+  ['deleteExercise', (s) => s.deleteExercise('bench')],
 ];
 
 describe('a failed load', () => {
