@@ -52,7 +52,7 @@ describe('showOptionPicker', () => {
     });
     expect(sheetTexts()).toEqual(['Pick', 'A', 'One', 'Two', 'B', 'Three', 'Four', 'A', 'Five']);
     const three = screen.getByRole('button', { name: 'Three' });
-    expect(three.getAttribute('aria-selected')).toBe('true');
+    expect(three.getAttribute('aria-current')).toBe('true');
     expect(three.querySelector('[data-testid="CheckIcon"]')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Two' }).querySelector('svg')).toBeNull();
 
@@ -67,9 +67,7 @@ describe('showOptionPicker', () => {
     act(() => {
       void showOptionPicker(stack, [{ value: { ...week }, label: 'Week 3' }], 'Pick', week);
     });
-    expect(screen.getByRole('button', { name: 'Week 3' }).getAttribute('aria-selected')).toBe(
-      'false',
-    );
+    expect(screen.getByRole('button', { name: 'Week 3' }).hasAttribute('aria-current')).toBe(false);
   });
 });
 
@@ -132,14 +130,16 @@ describe('showMultiOptionPicker', () => {
     const marks = () =>
       ['Week 1', 'Week 2', 'Week 3'].map(
         (name) =>
-          screen.getByRole('button', { name }).querySelector('svg')?.getAttribute('data-testid') ??
-          '',
+          screen
+            .getByRole('checkbox', { name })
+            .querySelector('svg')
+            ?.getAttribute('data-testid') ?? '',
       );
     expect(marks()).toEqual(['CheckBoxIcon', 'CheckBoxIcon', 'CheckBoxOutlineBlankIcon']);
 
-    await user.click(screen.getByRole('button', { name: 'Week 1' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Week 1' }));
     expect(reports).toEqual([[w2]]);
-    await user.click(screen.getByRole('button', { name: 'Week 3' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Week 3' }));
     expect(reports).toEqual([[w2], [w2, w3]]);
     expect(reports[1]![0]).toBe(w2);
     expect(reports[0]).not.toBe(reports[1]);

@@ -92,27 +92,6 @@ export async function openAboutPage(nav: PageStack): Promise<void> {
   await nav.push<never>(() => <StandIn title={L10n.current.credits} name="about" />);
 }
 
-/** The current-workout screen; completes when it is closed. */
-export async function openCurrentWorkout(nav: PageStack): Promise<void> {
-  await nav.push<never>(() => <StandIn title={L10n.current.inProgress} name="current-workout" />);
-}
-
-/** Starts the rotation's next workout and opens it. */
-export async function beginNextInRotation(nav: PageStack, store: WorkoutStore): Promise<void> {
-  await store.startNextInRotation();
-  await openCurrentWorkout(nav);
-}
-
-/** Starts a one-off workout from a template and opens it. */
-export async function beginPlannedWorkout(
-  nav: PageStack,
-  store: WorkoutStore,
-  template: Workout,
-): Promise<void> {
-  await store.startWorkout(template);
-  await openCurrentWorkout(nav);
-}
-
 /** The rotation editor: a new rotation, or `pack`; `guidedTemplateId` at the guide's rotation step. */
 export function EditRotationPage({
   pack,

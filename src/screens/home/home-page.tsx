@@ -12,16 +12,12 @@ import { confirmDelete } from '../../widgets/confirm-delete';
 import { CancelIcon, DateRangeIcon, LoopIcon, SettingsIcon } from '../../widgets/icons';
 import { showMultiOptionPicker, showOptionPicker } from '../../widgets/option-picker';
 import { PageHeader } from '../../widgets/page-header';
-import {
-  beginNextInRotation,
-  beginPlannedWorkout,
-  EditWorkoutPage,
-  openAppOptions,
-  openCurrentWorkout,
-} from '../../widgets/placeholder-pages';
+import { EditWorkoutPage, openAppOptions } from '../../widgets/placeholder-pages';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { useMounted } from '../../widgets/use-mounted';
 import { useWorkoutStore } from '../../widgets/workout-store-scope';
+import { openCurrentWorkout } from '../workout/current-workout-page';
+import { beginNextInRotation, beginPlannedWorkout } from '../workout/start-workout-flow';
 import { ActiveBanner, GettingStartedCard, HistoryTile, NextWorkoutCard } from './home-cards';
 import {
   filterHistory,
@@ -95,6 +91,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
       L10n.current,
     );
 
+  const isShown = () => mounted.current;
   const reportFailure = (error: unknown) => {
     if (mounted.current) showMessage(L10n.current.userError(error));
   };
@@ -138,7 +135,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
       L10n.current.chooseTemplate,
     );
     if (template === undefined || !mounted.current) return;
-    beginPlannedWorkout(nav, s, template).catch(reportFailure);
+    beginPlannedWorkout(nav, s, template, isShown).catch(reportFailure);
   };
 
   const deleteWorkout = async (workout: Workout) => {
@@ -163,7 +160,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
         <NextWorkoutCard
           workout={next}
           highlightStart={guideActive}
-          onStart={() => beginNextInRotation(nav, store).catch(reportFailure)}
+          onStart={() => beginNextInRotation(nav, store, isShown).catch(reportFailure)}
         />
       </>
     );

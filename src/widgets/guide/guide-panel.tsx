@@ -7,11 +7,11 @@ import { trenvoColors as c } from '../../theme/colors';
 import { useSnackBar } from '../snack-bar';
 import { useMounted } from '../use-mounted';
 import { guideCopy, guidePanelTitle, guideStepNumber, instructionCount } from './guide-copy';
-import { useGuideStore } from './guide-store';
+import { useWorkoutStore } from '../workout-store-scope';
 
 /** Ends the guide (deleting its practice items) and goes back to the shell. */
 export function GuideSkipButton({ enabled }: { enabled: boolean }) {
-  const store = useGuideStore();
+  const store = useWorkoutStore();
   const nav = useNavigator();
   const showMessage = useSnackBar();
   const mounted = useMounted();

@@ -4,13 +4,13 @@ import { L10n } from '../../l10n/l10n';
 import { trenvoColors as c } from '../../theme/colors';
 import { CheckCircleIcon } from '../icons';
 import { useMounted } from '../use-mounted';
-import { useGuideStore } from './guide-store';
+import { useWorkoutStore } from '../workout-store-scope';
 
 const logoUrl = `${import.meta.env.BASE_URL}assets/logo.png`;
 
 /** The guide's full-screen first step. */
 export function GuideWelcome() {
-  const store = useGuideStore();
+  const store = useWorkoutStore();
   const l = L10n.current;
   const onContinue = () => {
     // The store's notification moves the app on; a failure leaves the welcome up.
@@ -56,7 +56,7 @@ export function GuideWelcome() {
 
 /** The guide's full-screen last step: keep or delete the practice items. */
 export function GuideCleanup() {
-  const store = useGuideStore();
+  const store = useWorkoutStore();
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
