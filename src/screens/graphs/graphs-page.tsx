@@ -22,7 +22,7 @@ import { MuscleLoadSection } from '../../widgets/graphs/muscle-load-section';
 import { ClearIcon, SearchIcon } from '../../widgets/planning-icons';
 import { PageHeader } from '../../widgets/page-header';
 import { useReducedMotion } from '../../platform/platform-scope';
-import { useWorkoutStore } from '../../widgets/workout-store-scope';
+import { useStoreInstance, useStoreValue } from '../../widgets/workout-store-scope';
 import { keepsSelection, searchExercises, totalsOf } from './graphs-rules';
 
 const YEAR_SECONDS = 365 * 86_400;
@@ -98,7 +98,8 @@ function ResultTile({
 /** The Graphs tab: weekly muscle load, one exercise's progress and the all-time totals. */
 export function GraphsPage() {
   const l = L10n.current;
-  const store = useWorkoutStore();
+  // Each value is followed on its own, so a rest tick that changes none of them skips the tab.
+  const store = useStoreInstance();
   const reduced = useReducedMotion();
   const [query, setQuery] = useState('');
   const [showRotationLoad, setShowRotationLoad] = useState(false);
@@ -108,16 +109,20 @@ export function GraphsPage() {
   const inputRef = useRef<HTMLInputElement>(null);
   const [scrollAsk, setScrollAsk] = useState(0);
 
-  const catalog = store.exercises;
-  const completed = store.completed;
+  // A change of language or units draws the tab again.
+  useStoreValue((s) => s.locale);
+  useStoreValue((s) => s.units);
+  const catalog = useStoreValue((s) => s.exercises);
+  const completed = useStoreValue((s) => s.completed);
   const now = store.clock.now();
   const day = now.startOfDay().microsecondsSinceEpoch;
-  const rotationAvailable =
-    store.hasActiveRotation && store.rotationTemplates.length === store.rotation.length;
+  const rotationAvailable = useStoreValue(
+    (s) => s.hasActiveRotation && s.rotationTemplates.length === s.rotation.length,
+  );
   const showRotation = showRotationLoad && rotationAvailable;
-  const rotation = showRotation ? rotationSource(store) : undefined;
-  const planned = store.activeRotationPack === undefined;
-  const prescriptions = store.prescriptions;
+  const rotation = useStoreValue((s) => (showRotation ? rotationSource(s) : undefined));
+  const planned = useStoreValue((s) => s.activeRotationPack === undefined);
+  const prescriptions = useStoreValue((s) => s.prescriptions);
 
   // Kept while their inputs stay the same objects, so a notification that changes none of
   // them costs nothing here (and keeps a pinned tooltip).
@@ -180,6 +185,7 @@ export function GraphsPage() {
           showRotation={showRotation}
           rotationAvailable={rotationAvailable}
           onShowRotationChanged={setShowRotationLoad}
+          texts={l}
         />
         <Typography variant="h6" component="h2" sx={{ mt: '28px', mb: '12px' }}>
           {l.exerciseProgress}
@@ -246,7 +252,7 @@ export function GraphsPage() {
                 </Typography>
               </Box>
             )}
-            <ExerciseProgressChart samples={samples} reps={latest?.reps ?? 1} />
+            <ExerciseProgressChart samples={samples} reps={latest?.reps ?? 1} texts={l} />
           </Box>
         )}
         <Typography variant="h6" component="h2" sx={{ mt: '28px', mb: '12px' }}>

@@ -23,7 +23,7 @@ function chart(samples: readonly OneRmSample[], reps: number) {
   return (
     <ThemeProvider theme={buildTrenvoTheme()}>
       <PlatformScope platform={fakePlatform()}>
-        <ExerciseProgressChart samples={samples} reps={reps} />
+        <ExerciseProgressChart samples={samples} reps={reps} texts={L10n.current} />
       </PlatformScope>
     </ThemeProvider>
   );

@@ -54,12 +54,18 @@ function useWidth() {
 export function RepWeightChart({
   samples,
   reps,
+  texts,
 }: {
   samples: readonly OneRmSample[];
   reps: number;
+  /** Decides the units and the date labels. */
+  texts: L10n;
 }) {
   const reduced = useReducedMotion();
-  const data = useMemo(() => progressChartData(samples, reps), [samples, reps]);
+  const data = useMemo(() => {
+    void texts;
+    return progressChartData(samples, reps);
+  }, [samples, reps, texts]);
   const [touched, setTouched] = useState<Touched>();
   const { ref, width } = useWidth();
   const tooltipRef = useRef<HTMLDivElement>(null);
@@ -204,6 +210,8 @@ export const ExerciseProgressChart = memo(function ExerciseProgressChart({
 }: {
   samples: readonly OneRmSample[];
   reps: number;
+  /** The texts in use: a change of language or units draws the chart again. */
+  texts: L10n;
 }) {
   const l = L10n.current;
   const [state, setState] = useState(() => ({
@@ -253,7 +261,7 @@ export const ExerciseProgressChart = memo(function ExerciseProgressChart({
         }}
       >
         {samples.length >= 2 ? (
-          <RepWeightChart samples={samples} reps={reps} />
+          <RepWeightChart samples={samples} reps={reps} texts={l} />
         ) : (
           <Typography sx={{ color: trenvoColors.muted }}>
             {samples.length === 0 ? l.noHistory : l.needTwoWorkouts}

@@ -38,6 +38,8 @@ export const MuscleLoadRow = memo(function MuscleLoadRow({
 }: {
   load: MuscleLoad;
   rotation: boolean;
+  /** The texts in use: a change of language or units draws the row again. */
+  texts: L10n;
 }) {
   const l = L10n.current;
   const nav = useNavigator();
@@ -106,6 +108,8 @@ export interface MuscleLoadSectionProps {
   readonly showRotation: boolean;
   readonly rotationAvailable: boolean;
   readonly onShowRotationChanged: (on: boolean) => void;
+  /** The texts in use: a change of language or units draws the section again. */
+  readonly texts: L10n;
 }
 
 /** The weekly muscle load: switch, body map, one row per group and the unclassified line. */
@@ -180,7 +184,7 @@ export const MuscleLoadSection = memo(function MuscleLoadSection({
           {groups.map((group) => {
             const load = summary.loads.get(group);
             return load === undefined ? null : (
-              <MuscleLoadRow key={group} load={load} rotation={showRotation} />
+              <MuscleLoadRow key={group} load={load} rotation={showRotation} texts={l} />
             );
           })}
         </Box>

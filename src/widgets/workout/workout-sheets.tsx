@@ -99,7 +99,7 @@ export function PreviousSetsSheet({
   return (
     <BottomSheet onClose={onClose} label={l.previousSets} height="70dvh">
       <SheetTitle title={l.previousSets} subtitle={name} />
-      <ExerciseProgressChart samples={samples} reps={reps} />
+      <ExerciseProgressChart samples={samples} reps={reps} texts={l} />
       {entries.map(({ exercise, workout }) => (
         <Card key={`${workout.id}/${exercise.id}`} testId="previous-sets">
           <Typography variant="subtitle2">{entryHeading(workout)}</Typography>
