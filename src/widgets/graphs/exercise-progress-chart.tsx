@@ -182,7 +182,9 @@ export function RepWeightChart({
             position: 'absolute',
             top: MARGIN.top,
             left: tooltipLeft,
-            maxWidth: 120,
+            // 120 for the text, plus the padding on both sides.
+            maxWidth: 152,
+            boxSizing: 'border-box',
             px: '16px',
             py: '8px',
             borderRadius: '8px',
