@@ -233,6 +233,32 @@ async function guideAt(store: WorkoutStore, upTo: 'template' | 'activate' | 'wor
   await store.activateRotationPack(draft.id);
 }
 
+/** "Push": bench press 3 × 8 at 60 kg (rest 90), curls 2 × 10 without a weight (rest 60). */
+export const pushTemplate = new Workout({
+  id: 't-push-day',
+  name: 'Push',
+  status: 'planned',
+  createdAt: DateTime.local(2026, 3, 2, 18, 0),
+  exercises: [
+    new Exercise({
+      id: 'push-bench',
+      name: 'Bench press',
+      catalogId: 'c-bench',
+      measurement: 'weightReps',
+      restSeconds: 90,
+      sets: [1, 2, 3].map(() => new ExerciseSet({ reps: 8, targetReps: 8, weightKg: 60 })),
+    }),
+    new Exercise({
+      id: 'push-curl',
+      name: 'Curl',
+      catalogId: 'c-curl',
+      measurement: 'weightReps',
+      restSeconds: 60,
+      sets: [1, 2].map(() => new ExerciseSet({ reps: 10, targetReps: 10 })),
+    }),
+  ],
+});
+
 export const fixtures = {
   /** Onboarding done, guide skipped, nothing else. */
   onboarded: (store: WorkoutStore) => onboarded(store),
@@ -369,6 +395,40 @@ export const fixtures = {
     for (const exercise of graphsCatalog) await store.db.upsertExercise(exercise);
     await store.reloadFromDb({ seedCatalog: false });
     for (const workout of graphsHistory()) await store.save(workout);
+  },
+  /** Onboarded, with the bench and curl catalog entries and the "Push" template. */
+  push: async (store: WorkoutStore) => {
+    await store.completeOnboarding({
+      units: 'metric',
+      language: 'system',
+      seedCatalog: false,
+      atlasFemale: false,
+      autoProgression: true,
+      timerEnabled: true,
+      keepScreenOn: true,
+    });
+    await store.saveExercise(
+      new CatalogExercise({
+        id: 'c-bench',
+        name: 'Bench press',
+        measurement: 'weightReps',
+        valine: 'tanko',
+        weightStep: 2.5,
+        primaryMuscleGroups: ['rinta'],
+        secondaryMuscleGroups: ['ojentajat'],
+      }),
+    );
+    await store.saveExercise(
+      new CatalogExercise({
+        id: 'c-curl',
+        name: 'Curl',
+        measurement: 'weightReps',
+        valine: 'kasipainot',
+        weightStep: 2.5,
+        primaryMuscleGroups: ['hauikset'],
+      }),
+    );
+    await store.save(pushTemplate);
   },
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
 
