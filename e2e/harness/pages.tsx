@@ -5,11 +5,12 @@ import { ContractPage } from './contract-page';
 import { DbInfoPage } from './db-info-page';
 import { DownloadsPage } from './downloads-page';
 import { GraphsBenchPage } from './graphs-bench-page';
-import { CurrentWorkoutHarnessPage, GraphsHarnessPage } from './store-screen-page';
+import { HomeTickPage } from './home-tick-page';
 import { NavigationPage } from './navigation-page';
 import { PageHeaderPage } from './page-header-page';
 import { PromptsPage } from './prompts-page';
 import { StorePage } from './store-page';
+import { CurrentWorkoutHarnessPage, GraphsHarnessPage } from './store-screen-page';
 import { ThemeComponentsPage } from './theme-components-page';
 import { ThemePage } from './theme-page';
 import { WorkoutAppPage } from './workout-app-page';
@@ -26,6 +27,7 @@ export const harnessPages = {
   downloads: () => <DownloadsPage />,
   graphs: () => <GraphsHarnessPage />,
   'graphs-bench': () => <GraphsBenchPage />,
+  'home-tick': () => <HomeTickPage />,
   navigation: () => <NavigationPage />,
   'page-header': () => <PageHeaderPage />,
   prompts: () => <PromptsPage />,

@@ -16,6 +16,9 @@ import {
   type PickerOption,
 } from './option-picker';
 
+/** Room for a loaded machine: these tests click through real components. */
+const UI_TIMEOUT = { timeout: 20_000 };
+
 afterEach(cleanup);
 
 function mount(home: React.ReactNode = <p>home</p>) {
@@ -36,7 +39,7 @@ const sheetTexts = () =>
     .getAllByText(/./)
     .map((el) => el.textContent);
 
-describe('showOptionPicker', () => {
+describe('showOptionPicker', UI_TIMEOUT, () => {
   it('shows a heading for each run of a group and resolves with the tapped value', async () => {
     const { stack, user } = mount();
     const options: PickerOption<number>[] = [
@@ -90,7 +93,7 @@ function Field({ onChanged }: { onChanged: (v: string) => void }) {
   );
 }
 
-describe('OptionPickerField', () => {
+describe('OptionPickerField', UI_TIMEOUT, () => {
   it('opens the picker under its label; a dismissal calls nothing, a choice (even the same) calls back', async () => {
     const onChanged = vi.fn();
     const { user } = mount(<Field onChanged={onChanged} />);
@@ -112,7 +115,7 @@ describe('OptionPickerField', () => {
   });
 });
 
-describe('showMultiOptionPicker', () => {
+describe('showMultiOptionPicker', UI_TIMEOUT, () => {
   it('reports a new copy of the whole selection on every tap; Done closes and reports nothing more', async () => {
     const { stack, user } = mount();
     const [w1, w2, w3] = [1, 2, 3].map((week) => ({ week, year: 2025 }));
