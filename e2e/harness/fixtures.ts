@@ -396,7 +396,7 @@ export const fixtures = {
     await store.reloadFromDb({ seedCatalog: false });
     for (const workout of graphsHistory()) await store.save(workout);
   },
-  /** Onboarded, with the bench and curl catalog entries and the "Push" template. */
+  /** Onboarded, the guide skipped, with the bench and curl catalog entries and "Push". */
   push: async (store: WorkoutStore) => {
     await store.completeOnboarding({
       units: 'metric',
@@ -407,6 +407,7 @@ export const fixtures = {
       timerEnabled: true,
       keepScreenOn: true,
     });
+    await store.skipHomeGuide();
     await store.saveExercise(
       new CatalogExercise({
         id: 'c-bench',
