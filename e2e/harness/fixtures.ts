@@ -34,6 +34,107 @@ export function sampleTemplate(id: string, name: string): Workout {
   });
 }
 
+/** The Graphs tab's catalog: two chest exercises, a timed one and one that shares no group. */
+export const graphsCatalog = [
+  new CatalogExercise({
+    id: 'c-bench',
+    name: 'Bench press',
+    primaryMuscleGroups: ['rinta'],
+    secondaryMuscleGroups: ['etuolkapaat'],
+    measurement: 'weightReps',
+    valine: 'tanko',
+    weightStep: 2.5,
+  }),
+  new CatalogExercise({
+    id: 'c-chest-press',
+    name: 'Chest press',
+    primaryMuscleGroups: ['rinta'],
+    measurement: 'weightReps',
+    valine: 'laite',
+    weightStep: 5,
+  }),
+  new CatalogExercise({
+    id: 'c-plank',
+    name: 'Plank',
+    primaryMuscleGroups: ['vatsalihakset'],
+    measurement: 'seconds',
+    valine: 'muu',
+    weightStep: 0,
+  }),
+  new CatalogExercise({
+    id: 'c-calf',
+    name: 'Calf raise',
+    primaryMuscleGroups: ['pohkeet'],
+    measurement: 'weightReps',
+    valine: 'laite',
+    weightStep: 5,
+  }),
+];
+
+type SetPlan = readonly [reps: number, weightKg: number, outcome: 'hit' | 'miss'];
+
+function completedWorkout(
+  id: string,
+  at: DateTime,
+  catalog: CatalogExercise,
+  sets: readonly SetPlan[],
+  deloadWorkoutId?: string,
+): Workout {
+  return new Workout({
+    id,
+    name: deloadWorkoutId ? 'Deload' : 'Push',
+    status: 'completed',
+    createdAt: at.addSeconds(-3600),
+    startedAt: at.addSeconds(-3600),
+    completedAt: at,
+    appliedProgression: true,
+    deloadWorkoutId,
+    templateId: deloadWorkoutId ? undefined : 'T-push',
+    exercises: [
+      new Exercise({
+        id: `${id}-1`,
+        name: catalog.name,
+        catalogId: catalog.id,
+        measurement: catalog.measurement,
+        repMin: 8,
+        repMax: 10,
+        sets: sets.map(
+          ([reps, weightKg, outcome]) =>
+            new ExerciseSet({ reps, targetReps: 10, weightKg, outcome }),
+        ),
+      }),
+    ],
+  });
+}
+
+/**
+ * The Graphs tab's history, for a clock on 3 March 2026: Bench press with one-rep maxes of
+ * 100 (1 January), 108 (31 January) and 112 (yesterday, 10 × 84, 10 × 84 and a missed 8 × 84),
+ * and two deload sets of Chest press the day before yesterday.
+ */
+export function graphsHistory(): Workout[] {
+  const [bench, chestPress] = graphsCatalog as [CatalogExercise, CatalogExercise];
+  return [
+    completedWorkout('w-jan1', DateTime.local(2026, 1, 1, 18, 0), bench, [[10, 75, 'hit']]),
+    completedWorkout('w-jan31', DateTime.local(2026, 1, 31, 18, 0), bench, [[10, 81, 'hit']]),
+    completedWorkout(
+      'w-mar1',
+      DateTime.local(2026, 3, 1, 18, 0),
+      chestPress,
+      [
+        [10, 40, 'hit'],
+        [10, 40, 'hit'],
+      ],
+      'deload-1',
+    ),
+    completedWorkout('w-mar2', DateTime.local(2026, 3, 2, 18, 0), bench, [
+      [10, 84, 'hit'],
+      [10, 84, 'hit'],
+      [8, 84, 'miss'],
+    ]),
+  ];
+}
+
 /** Onboarding completed without the starter content, and the first-time guide skipped. */
 async function onboarded(store: WorkoutStore, skipGuide = true) {
   await store.completeOnboarding({
@@ -139,6 +240,7 @@ async function guideAt(store: WorkoutStore, upTo: 'template' | 'activate' | 'wor
   if (upTo === 'activate') return;
   await store.activateRotationPack(draft.id);
 }
+
 /** "Push": bench press 3 × 8 at 60 kg (rest 90), curls 2 × 10 without a weight (rest 60). */
 export const pushTemplate = new Workout({
   id: 't-push-day',
@@ -309,6 +411,97 @@ export const fixtures = {
       timerEnabled: true,
       keepScreenOn: true,
     });
+  },
+  /**
+   * The Graphs tab's history and a running "Push" workout: Bench press (done before), Plank
+   * (3 × 45 s) and Calf raise (no other exercise trains calves).
+   */
+  runningPush: async (store: WorkoutStore) => {
+    await fixtures.graphs(store);
+    if (store.activeWorkout) return;
+    const [bench, , plank, calf] = graphsCatalog as [
+      CatalogExercise,
+      CatalogExercise,
+      CatalogExercise,
+      CatalogExercise,
+    ];
+    const slot = (c: CatalogExercise, sets: ExerciseSet[]) =>
+      new Exercise({
+        id: `run-${c.id}`,
+        name: c.name,
+        catalogId: c.id,
+        measurement: c.measurement,
+        weightStep: c.weightStep,
+        autoProgress: true,
+        sets,
+      });
+    await store.save(
+      new Workout({
+        id: 'w-running',
+        name: 'Push',
+        status: 'active',
+        templateId: 'T-push',
+        createdAt: DateTime.local(2026, 3, 3, 11, 0),
+        startedAt: DateTime.local(2026, 3, 3, 11, 0),
+        exercises: [
+          slot(
+            bench,
+            [1, 2, 3].map(() => new ExerciseSet({ reps: 10, targetReps: 10, weightKg: 84 })),
+          ),
+          slot(
+            plank,
+            [1, 2, 3].map(() => new ExerciseSet({ seconds: 45, targetSeconds: 45 })),
+          ),
+          slot(
+            calf,
+            [1, 2].map(() => new ExerciseSet({ reps: 12, targetReps: 12, weightKg: 60 })),
+          ),
+        ],
+      }),
+    );
+  },
+  /** The Graphs tab's history and an active rotation of one template: 4 × Bench press, 2 × Calf raise. */
+  graphsRotation: async (store: WorkoutStore) => {
+    await fixtures.graphs(store);
+    if (store.hasActiveRotation) return;
+    const [bench, , , calf] = graphsCatalog as [
+      CatalogExercise,
+      CatalogExercise,
+      CatalogExercise,
+      CatalogExercise,
+    ];
+    const slot = (c: CatalogExercise, n: number) =>
+      new Exercise({
+        id: `rot-${c.id}`,
+        name: c.name,
+        catalogId: c.id,
+        measurement: c.measurement,
+        weightStep: c.weightStep,
+        sets: Array.from(
+          { length: n },
+          () => new ExerciseSet({ reps: 8, targetReps: 8, weightKg: 60 }),
+        ),
+      });
+    await store.save(
+      new Workout({
+        id: 'T-rot',
+        name: 'Rotation day',
+        status: 'planned',
+        createdAt: DateTime.local(2026, 2, 1, 12, 0),
+        exercises: [slot(bench, 4), slot(calf, 2)],
+      }),
+    );
+    await store.saveRotationPack(
+      new RotationPack({ id: 'pack:1', name: 'Spring', templateIds: ['T-rot'] }),
+    );
+    await store.activateRotationPack('pack:1');
+  },
+  /** The Graphs tab's catalog and history; written once, kept over reloads. */
+  graphs: async (store: WorkoutStore) => {
+    if (store.exercises.length > 0) return;
+    for (const exercise of graphsCatalog) await store.db.upsertExercise(exercise);
+    await store.reloadFromDb({ seedCatalog: false });
+    for (const workout of graphsHistory()) await store.save(workout);
   },
   /** Onboarded, the guide skipped, with the bench and curl catalog entries and "Push". */
   push: async (store: WorkoutStore) => {

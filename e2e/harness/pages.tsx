@@ -5,11 +5,13 @@ import { CatalogPage } from './catalog-page';
 import { ContractPage } from './contract-page';
 import { DbInfoPage } from './db-info-page';
 import { DownloadsPage } from './downloads-page';
+import { GraphsBenchPage } from './graphs-bench-page';
 import { HomeTickPage } from './home-tick-page';
 import { NavigationPage } from './navigation-page';
 import { PageHeaderPage } from './page-header-page';
 import { PromptsPage } from './prompts-page';
 import { StorePage } from './store-page';
+import { CurrentWorkoutHarnessPage, GraphsHarnessPage } from './store-screen-page';
 import { ThemeComponentsPage } from './theme-components-page';
 import { ThemePage } from './theme-page';
 import { WorkoutAppPage } from './workout-app-page';
@@ -20,10 +22,13 @@ export const harnessPages = {
   'bench-seed': () => <BenchSeedPage />,
   catalog: () => <CatalogPage />,
   contract: () => <ContractPage />,
+  'current-workout': () => <CurrentWorkoutHarnessPage />,
   'db-info': () => <DbInfoPage />,
   'body-map': () => <BodyMapHarness />,
   'body-map-check': () => <BodyMapCheckHarness />,
   downloads: () => <DownloadsPage />,
+  graphs: () => <GraphsHarnessPage />,
+  'graphs-bench': () => <GraphsBenchPage />,
   'home-tick': () => <HomeTickPage />,
   navigation: () => <NavigationPage />,
   'page-header': () => <PageHeaderPage />,

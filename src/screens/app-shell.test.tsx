@@ -28,7 +28,7 @@ vi.mock('./home/home-page', () => ({
   ),
 }));
 
-// The Plan and Exercises tabs stand in as their names and the props the shell gives them.
+// The Plan, Exercises and Graphs tabs stand in as their names and the props the shell gives them.
 vi.mock('./plan/plan-page', () => ({
   PlanPage: ({ guideStep }: { guideStep?: number }) => (
     <main data-placeholder="plan" data-guide-step={guideStep} />
@@ -38,6 +38,9 @@ vi.mock('./catalog/exercises-page', () => ({
   ExercisesPage: ({ guided }: { guided: boolean }) => (
     <main data-placeholder="exercises" data-guided={guided} />
   ),
+}));
+vi.mock('./graphs/graphs-page', () => ({
+  GraphsPage: () => <main data-placeholder="graphs" />,
 }));
 
 afterEach(cleanup);

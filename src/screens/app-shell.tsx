@@ -24,7 +24,7 @@ const ExercisesPage = lazy(() =>
   import('./catalog/exercises-page').then((m) => ({ default: m.ExercisesPage })),
 );
 const GraphsPage = lazy(() =>
-  import('../widgets/placeholder-pages').then((m) => ({ default: m.GraphsPage })),
+  import('./graphs/graphs-page').then((m) => ({ default: m.GraphsPage })),
 );
 
 /** The dimmed bar's opacity while the guide runs. */

@@ -18,10 +18,6 @@ function StandIn({ title, name }: { title: string; name: string }) {
   );
 }
 
-export function GraphsPage() {
-  return <StandIn title={L10n.current.navGraphs} name="graphs" />;
-}
-
 /** The editor of a completed workout. */
 export function EditWorkoutPage({ workout }: { workout: Workout }) {
   return <StandIn title={workout.name} name="edit-workout" />;

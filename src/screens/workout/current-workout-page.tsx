@@ -19,6 +19,7 @@ import { ExerciseBlock } from '../../widgets/workout/exercise-block';
 import { WorkoutProgress } from '../../widgets/workout/workout-progress';
 import { WorkoutScrollRegion } from '../../widgets/workout/workout-scroll-region';
 import { useStoreInstance, useStoreValue } from '../../widgets/workout-store-scope';
+import { exerciseActions } from './exercise-actions';
 import { FinishFlow, nextFrame } from './finish-flow';
 import {
   blockAvailability,
@@ -196,12 +197,28 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
     openedFinishedIds: new Set(),
     collapsedIds: new Set(),
   });
+  const focusRef = useRef<() => void>(() => undefined);
   const [ops] = useState(() => {
     const isShown = () => shown.current;
     const base = pageOperations(store, nav, isShown, showSnackBar);
+    const actions = exerciseActions({
+      store,
+      nav,
+      isShown,
+      showSnackBar,
+      setOpenedFinished: (id, opened) =>
+        setView((v) => {
+          const ids = new Set(v.openedFinishedIds);
+          if (opened) ids.add(id);
+          else ids.delete(id);
+          return { ...v, openedFinishedIds: ids };
+        }),
+      focusCurrentExercise: () => focusRef.current(),
+    });
     const flow = new FinishFlow({ nav, store, isShown, closePage: close, showSnackBar });
     return {
       ...base,
+      ...actions,
       onToggle: (exercise: Exercise) => setView((v) => toggleBlock(v, exercise)),
       finish: () => void flow.finish(),
       discard: () => void flow.discard(),
@@ -239,6 +256,7 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
         document.activeElement.blur();
       }
     };
+    focusRef.current = () => void focusCurrentExercise();
     return platform.appResumed.subscribe(() => void focusCurrentExercise());
   }, [platform, store]);
 
@@ -270,10 +288,15 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
             {hasNote ? <StickyNote2Icon /> : <StickyNote2OutlinedIcon />}
           </IconButton>
         </Tooltip>
-        {/* The previous-workout sheet comes with the workout sheets. */}
-        <IconButton aria-label={l.previousWorkout} sx={{ width: 48, height: 48 }} disabled>
-          <HistoryIcon />
-        </IconButton>
+        <Tooltip title={l.previousWorkout}>
+          <IconButton
+            aria-label={l.previousWorkout}
+            sx={{ width: 48, height: 48 }}
+            onClick={() => ops.showPreviousWorkout(workout)}
+          >
+            <HistoryIcon />
+          </IconButton>
+        </Tooltip>
         <Tooltip title={l.deleteWorkout}>
           <IconButton
             aria-label={l.deleteWorkout}
@@ -322,12 +345,23 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
                 onStartingWeight={a.startingWeight ? ops.onStartingWeight : undefined}
                 onEditWeight={a.editWeight ? ops.onEditWeight : undefined}
                 onEditTarget={a.editTarget ? ops.onEditTarget : undefined}
+                onSkip={a.skip ? ops.onSkip : undefined}
+                onUndoSkip={a.undoSkip ? ops.onUndoSkip : undefined}
+                onSwap={a.swap ? ops.onSwap : undefined}
+                onWeightIncrement={a.weightIncrement ? ops.onWeightIncrement : undefined}
+                onNote={a.note ? ops.onNote : undefined}
+                onPreviousSets={a.previousSets ? ops.onPreviousSets : undefined}
                 texts={l}
               />
             );
           })}
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>
-            <Button variant="outlined" startIcon={<AddIcon />} sx={{ minHeight: 48 }} disabled>
+            <Button
+              variant="outlined"
+              startIcon={<AddIcon />}
+              sx={{ minHeight: 48 }}
+              onClick={ops.addExercise}
+            >
               {l.addExercise}
             </Button>
             <Button
