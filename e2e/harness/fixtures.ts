@@ -1,7 +1,10 @@
 // Data set-ups for browser tests, written through the store. A test names one with
 // `?page=store&fixture=<name>`; add new ones here.
+import { historyBackup } from '../../bench/fixtures/backup';
 import { Exercise, ExerciseSet, Workout } from '../../src/models/workout';
+import { encodeLocalBackup } from '../../src/services/exchange/backup-file';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
+import { systemClock } from '../../src/utils/clock';
 import { DateTime } from '../../src/utils/date-time';
 
 /** A planned template with one weighted exercise of three sets. */
@@ -29,6 +32,10 @@ export const fixtures = {
   twoTemplates: async (store: WorkoutStore) => {
     await store.save(sampleTemplate('t-push', 'Push'));
     await store.save(sampleTemplate('t-pull', 'Pull'));
+  },
+  /** The five-year history restored from a full backup. */
+  restoredHistory: async (store: WorkoutStore) => {
+    await store.restoreLocalBackupJson(encodeLocalBackup(historyBackup(systemClock)));
   },
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
 

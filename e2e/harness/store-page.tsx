@@ -55,6 +55,9 @@ export function StorePage() {
     <main>
       <p data-testid="status">ready</p>
       <p data-testid="written">{written}</p>
+      <p data-testid="counts">
+        {`${phase.store.completed.length} completed, ${phase.store.rotationPacks.length} rotations, ${phase.store.units}`}
+      </p>
       <ul aria-label="templates">
         {names.map((name) => (
           <li key={name}>{name}</li>

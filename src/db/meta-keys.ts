@@ -30,7 +30,10 @@ export const MetaKey = {
 
 export type MetaKey = (typeof MetaKey)[keyof typeof MetaKey];
 
-/** The keys a restore clears before it writes its own rotation and seeding state. */
+/**
+ * The keys a restore clears before it writes its own rotation state. The seed version stays:
+ * the restored built-ins are already seeded up to it.
+ */
 export const BACKUP_CLEARED_META_KEYS: readonly MetaKey[] = [
   MetaKey.rotationPacksJson,
   MetaKey.activeRotationPackId,
@@ -40,5 +43,4 @@ export const BACKUP_CLEARED_META_KEYS: readonly MetaKey[] = [
   MetaKey.rotationNextTemplateId,
   MetaKey.deloadActive,
   MetaKey.deloadNextWorkoutId,
-  MetaKey.catalogSeedVersion,
 ];

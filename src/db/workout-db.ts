@@ -116,8 +116,7 @@ export class WorkoutDb {
   }
 
   async setMeta(key: MetaKey, value: string): Promise<void> {
-    const db = await this.database();
-    await db.run('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)', [key, value]);
+    await writeMeta(await this.database(), key, value);
   }
 
   private async metaOrNone(key: MetaKey): Promise<string | undefined> {
@@ -243,19 +242,7 @@ export class WorkoutDb {
     prescription: TemplatePrescription,
     options: { deleted?: boolean; markDirty?: boolean } = {},
   ): Promise<void> {
-    const db = await this.database();
-    const row = prescriptionToRow(prescription);
-    await db.run(
-      'INSERT OR REPLACE INTO prescriptions (template_id, loads_json, updated_at, deleted, dirty) ' +
-        'VALUES (?, ?, ?, ?, ?)',
-      [
-        row.template_id,
-        row.loads_json,
-        row.updated_at,
-        options.deleted ? 1 : 0,
-        (options.markDirty ?? true) ? 1 : 0,
-      ],
-    );
+    await insertPrescription(await this.database(), prescription, options);
   }
 
   // The legacy rotation list and the rotation state.
@@ -272,27 +259,7 @@ export class WorkoutDb {
     templateIds: readonly string[],
     options: SetRotationOptions = {},
   ): Promise<void> {
-    const db = await this.database();
-    await db.run('DELETE FROM rotation');
-    for (const [position, id] of templateIds.entries()) {
-      await db.run('INSERT INTO rotation (position, template_id) VALUES (?, ?)', [position, id]);
-    }
-    const updatedAt = (options.updatedAt ?? this.nowUtc()).toUtc();
-    await this.setMeta(MetaKey.rotationUpdatedAt, updatedAt.toIso8601String());
-    if (options.setAnchor) {
-      await this.setMeta(
-        MetaKey.rotationAnchorAt,
-        options.anchorAt ? options.anchorAt.toUtc().toIso8601String() : '',
-      );
-    }
-    if (options.setNextTemplateId) {
-      await this.setMeta(MetaKey.rotationNextTemplateId, options.nextTemplateId ?? '');
-    }
-    if (options.setDeloadState) {
-      await this.setMeta(MetaKey.deloadActive, options.deloadActive ? '1' : '0');
-      await this.setMeta(MetaKey.deloadNextWorkoutId, options.deloadNextWorkoutId ?? '');
-    }
-    await this.setMeta(MetaKey.rotationDirty, (options.markDirty ?? true) ? '1' : '0');
+    await writeRotation(await this.database(), templateIds, options, this.nowUtc());
   }
 
   async rotationAnchorAt(): Promise<DateTime | undefined> {
@@ -348,13 +315,8 @@ export class WorkoutDb {
     markDirty: boolean,
     options: { updatedAt?: DateTime } = {},
   ): Promise<void> {
-    await this.setMeta(MetaKey.rotationPacksJson, JSON.stringify(packs));
-    await this.setMeta(MetaKey.activeRotationPackId, activePackId ?? '');
-    await this.setMeta(
-      MetaKey.rotationUpdatedAt,
-      (options.updatedAt ?? this.nowUtc()).toUtc().toIso8601String(),
-    );
-    if (markDirty) await this.setMeta(MetaKey.rotationDirty, '1');
+    const updatedAt = options.updatedAt ?? this.nowUtc();
+    await writeRotationPacks(await this.database(), packs, activePackId, markDirty, updatedAt);
   }
 
   // The device and restores.
@@ -368,16 +330,127 @@ export class WorkoutDb {
     return id;
   }
 
-  /** Empties the data tables and the rotation and seeding meta rows before a restore. */
+  /** Empties the data tables and the rotation meta rows before a restore. */
   async clearLocalBackupData(): Promise<void> {
+    await clearBackupData(await this.database());
+  }
+
+  /**
+   * Replaces every workout, catalog exercise, prescription and the rotation state with a
+   * backup's, then writes its meta rows, in one transaction: a failure leaves the file as it was.
+   */
+  async restoreLocalBackup(rows: BackupRows): Promise<void> {
     const db = await this.database();
-    await db.run('DELETE FROM workouts');
-    await db.run('DELETE FROM exercises');
-    await db.run('DELETE FROM prescriptions');
-    await db.run('DELETE FROM rotation');
-    for (const key of BACKUP_CLEARED_META_KEYS) {
-      await db.run('DELETE FROM meta WHERE key = ?', [key]);
-    }
+    const now = this.nowUtc();
+    const nowText = now.toIso8601String();
+    await db.transaction(async (tx) => {
+      await clearBackupData(tx);
+      for (const exercise of rows.exercises) await insertExercise(tx, exercise, nowText, false);
+      for (const workout of rows.workouts) {
+        await insertWorkout(tx, UPSERT_WORKOUT, workout, nowText, false);
+      }
+      for (const prescription of rows.prescriptions) {
+        await insertPrescription(tx, prescription, { markDirty: false });
+      }
+      await writeRotation(tx, rows.templateIds, { ...rows.rotation, markDirty: false }, now);
+      const packsAt = rows.rotation.updatedAt ?? now;
+      await writeRotationPacks(tx, rows.packs, rows.activePackId, false, packsAt);
+      for (const [key, value] of rows.meta) await writeMeta(tx, key, value);
+      for (const [key, value] of rows.metaIfAbsent) {
+        await tx.run('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)', [key, value]);
+      }
+    });
+  }
+}
+
+/** What a restore writes. */
+export interface BackupRows {
+  readonly exercises: readonly CatalogExercise[];
+  readonly workouts: readonly Workout[];
+  readonly prescriptions: readonly TemplatePrescription[];
+  readonly templateIds: readonly string[];
+  /** The rotation state as `setRotation` writes it; always stored clean. */
+  readonly rotation: SetRotationOptions;
+  readonly packs: readonly unknown[];
+  readonly activePackId: string | undefined;
+  /** Written in order after the data. */
+  readonly meta: readonly (readonly [MetaKey, string])[];
+  /** Written only where no row of the key is stored. */
+  readonly metaIfAbsent: readonly (readonly [MetaKey, string])[];
+}
+
+async function writeMeta(db: SqlExecutor, key: MetaKey, value: string): Promise<void> {
+  await db.run('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)', [key, value]);
+}
+
+async function insertPrescription(
+  db: SqlExecutor,
+  prescription: TemplatePrescription,
+  options: { deleted?: boolean; markDirty?: boolean },
+): Promise<void> {
+  const row = prescriptionToRow(prescription);
+  await db.run(
+    'INSERT OR REPLACE INTO prescriptions (template_id, loads_json, updated_at, deleted, dirty) ' +
+      'VALUES (?, ?, ?, ?, ?)',
+    [
+      row.template_id,
+      row.loads_json,
+      row.updated_at,
+      options.deleted ? 1 : 0,
+      (options.markDirty ?? true) ? 1 : 0,
+    ],
+  );
+}
+
+async function writeRotation(
+  db: SqlExecutor,
+  templateIds: readonly string[],
+  options: SetRotationOptions,
+  now: DateTime,
+): Promise<void> {
+  await db.run('DELETE FROM rotation');
+  for (const [position, id] of templateIds.entries()) {
+    await db.run('INSERT INTO rotation (position, template_id) VALUES (?, ?)', [position, id]);
+  }
+  const updatedAt = (options.updatedAt ?? now).toUtc();
+  await writeMeta(db, MetaKey.rotationUpdatedAt, updatedAt.toIso8601String());
+  if (options.setAnchor) {
+    await writeMeta(
+      db,
+      MetaKey.rotationAnchorAt,
+      options.anchorAt ? options.anchorAt.toUtc().toIso8601String() : '',
+    );
+  }
+  if (options.setNextTemplateId) {
+    await writeMeta(db, MetaKey.rotationNextTemplateId, options.nextTemplateId ?? '');
+  }
+  if (options.setDeloadState) {
+    await writeMeta(db, MetaKey.deloadActive, options.deloadActive ? '1' : '0');
+    await writeMeta(db, MetaKey.deloadNextWorkoutId, options.deloadNextWorkoutId ?? '');
+  }
+  await writeMeta(db, MetaKey.rotationDirty, (options.markDirty ?? true) ? '1' : '0');
+}
+
+async function writeRotationPacks(
+  db: SqlExecutor,
+  packs: readonly unknown[],
+  activePackId: string | undefined,
+  markDirty: boolean,
+  updatedAt: DateTime,
+): Promise<void> {
+  await writeMeta(db, MetaKey.rotationPacksJson, JSON.stringify(packs));
+  await writeMeta(db, MetaKey.activeRotationPackId, activePackId ?? '');
+  await writeMeta(db, MetaKey.rotationUpdatedAt, updatedAt.toUtc().toIso8601String());
+  if (markDirty) await writeMeta(db, MetaKey.rotationDirty, '1');
+}
+
+async function clearBackupData(db: SqlExecutor): Promise<void> {
+  await db.run('DELETE FROM workouts');
+  await db.run('DELETE FROM exercises');
+  await db.run('DELETE FROM prescriptions');
+  await db.run('DELETE FROM rotation');
+  for (const key of BACKUP_CLEARED_META_KEYS) {
+    await db.run('DELETE FROM meta WHERE key = ?', [key]);
   }
 }
 

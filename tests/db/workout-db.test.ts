@@ -524,7 +524,7 @@ describe('device id', () => {
 });
 
 describe('clearLocalBackupData', () => {
-  it('empties the data tables and removes only the nine rotation and seeding keys', async () => {
+  it('empties the data tables and removes only the eight rotation keys', async () => {
     const { db, raw } = await fresh();
     await db.upsertWorkout(workout('w'));
     await db.upsertExercise(catalogExercise('e', 'E'));
@@ -538,6 +538,7 @@ describe('clearLocalBackupData', () => {
       home_guide_complete: '1',
       home_guide_session: '{"id":"guide:1","deleting":false,"welcomed":true}',
       device_id: 'd',
+      catalog_seed_version: '3',
       catalog_seed_locale: 'fi',
       shared_progression_reconciled: '1',
       catalog_weight_steps: '1',
@@ -553,7 +554,6 @@ describe('clearLocalBackupData', () => {
       opt_muscle_set_goals: '{"rinta":10}',
     };
     for (const [key, value] of Object.entries(kept)) await db.setMeta(key as MetaKey, value);
-    await db.setMeta('catalog_seed_version', '3');
     await db.clearLocalBackupData();
     for (const table of ['workouts', 'exercises', 'prescriptions', 'rotation']) {
       expect(await raw.all(`SELECT * FROM ${table}`), table).toEqual([]);

@@ -54,11 +54,12 @@ export async function loadAtlasFemaleOption(s: WorkoutStore): Promise<boolean> {
   return legacy;
 }
 
-function clampGoal(goal: number): number {
+export function clampGoal(goal: number): number {
   return Math.min(MAX_WEEKLY_SET_GOAL, Math.max(MIN_WEEKLY_SET_GOAL, goal));
 }
 
-function goalValue(value: unknown): number | undefined {
+/** A goal as a number or a text of a whole number; anything else gives none. */
+export function goalValue(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
   const text = typeof value === 'string' ? value.trim() : JSON.stringify(value);
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;

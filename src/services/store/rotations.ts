@@ -152,6 +152,8 @@ export async function deleteRotationPack(s: WorkoutStore, rotationId: string): P
 export interface SaveRotationPackOptions {
   /** Templates to freeze again from the library, giving up the rotation's progress for them. */
   readonly refreezeIds?: ReadonlySet<string> | undefined;
+  /** The templates to freeze from; the store's own unless given (a share checked before saving). */
+  readonly library?: ReadonlyMap<string, Workout> | undefined;
 }
 
 /**
@@ -171,7 +173,7 @@ export function preparedRotationPack(
   if (pack.templateIds.length === 0) throw new StateError(L10n.current.pickWorkoutsFirst);
   const stored = s.state.rotationPacks.find((p) => p.id === pack.id);
   const seeded = withSeededWeightSteps(s, pack.copyWith({ name }));
-  const library = new Map(planned(s).map((t) => [t.id, t] as const));
+  const library = options.library ?? new Map(planned(s).map((t) => [t.id, t] as const));
   const frozen = freezePackTemplates(seeded, library, stored, s.state.prescriptions, {
     refreezeIds: options.refreezeIds,
     clock: s.clock,

@@ -10,14 +10,17 @@ import type { LegacyPreferences } from '../../platform/legacy-preferences';
 import { systemClock, type Clock } from '../../utils/clock';
 import type { DateTime } from '../../utils/date-time';
 import { StateError } from '../../utils/errors';
+import type { LocalBackupOptions } from '../exchange/backup-file';
+import type { SharePayload } from '../exchange/share-file';
 import { L10n } from '../../l10n/l10n';
 import { DerivedCache } from './frozen';
-import type { CatalogSeed } from './load-hooks';
+import { CatalogSeed, type CatalogSeedSource } from './catalog-seed';
 import * as loading from './load';
 import * as lookups from './lookups';
 import { ChangeNotifier } from './notifier';
 import * as options from './options';
 import * as prescriptions from './prescriptions';
+import * as presets from './preset-rotations';
 import * as rest from './rest';
 import { StoreState } from './store-state';
 import { systemTimers, type Timers } from './timers';
@@ -33,6 +36,7 @@ import * as catalog from './catalog';
 import * as deload from './deload';
 import * as migrations from './migrations';
 import * as rotations from './rotations';
+import * as exchange from './exchange';
 
 export interface WorkoutStoreDeps {
   readonly db: WorkoutDb;
@@ -42,6 +46,8 @@ export interface WorkoutStoreDeps {
   readonly legacyPreferences?: LegacyPreferences;
   /** The device's language, asked whenever "system" is resolved. */
   readonly deviceLocale?: () => DeviceLocale;
+  /** The built-in catalog; the bundled asset unless a test hands in its own. */
+  readonly catalogSeed?: CatalogSeedSource;
 }
 
 /**
@@ -58,6 +64,7 @@ export class WorkoutStore extends ChangeNotifier {
   readonly timers: Timers;
   readonly legacyPreferences: LegacyPreferences;
   readonly deviceLocale: () => DeviceLocale;
+  readonly loadCatalogSeed: CatalogSeedSource;
   readonly state: StoreState;
   readonly derived = new DerivedCache();
 
@@ -68,6 +75,7 @@ export class WorkoutStore extends ChangeNotifier {
     this.timers = deps.timers ?? systemTimers;
     this.legacyPreferences = deps.legacyPreferences ?? { get: () => undefined };
     this.deviceLocale = deps.deviceLocale ?? webDeviceLocale;
+    this.loadCatalogSeed = deps.catalogSeed ?? CatalogSeed.load;
     this.state = new StoreState(AppLocale.fromSystem(this.deviceLocale()));
   }
 
@@ -84,6 +92,9 @@ export class WorkoutStore extends ChangeNotifier {
   loadMuscleSetGoals = () => options.loadMuscleSetGoals(this);
   loadAtlasFemaleOption = () => options.loadAtlasFemaleOption(this);
   restoreSetRest = () => loading.restoreSetRest(this);
+  ensureRotationPacksSeeded = (relocalize: boolean, locale: AppLocale) =>
+    presets.ensureRotationPacksSeeded(this, relocalize, locale);
+  static listEq = presets.listEq;
 
   dispose(): void {
     rest.stopRestTimer(this);
@@ -260,6 +271,21 @@ export class WorkoutStore extends ChangeNotifier {
   catalogExerciseInUse = (catalogId: string): boolean =>
     catalog.catalogExerciseInUse(this, catalogId);
   canEditExercise = (exercise: CatalogExercise): boolean => catalog.canEditExercise(exercise);
+
+  // Backups, share imports and history imports.
+  exportLocalBackupJson = () => exchange.exportLocalBackupJson(this);
+  restoreLocalBackupJson = (
+    text: string,
+    completeOnboarding = false,
+    fallbackOptions?: LocalBackupOptions,
+  ) => exchange.restoreLocalBackupJson(this, text, completeOnboarding, fallbackOptions);
+  importSharePayload = (payload: SharePayload) => exchange.importSharePayload(this, payload);
+  importWorkoutHistory = (workouts: readonly Workout[], exercises: readonly CatalogExercise[]) =>
+    exchange.importWorkoutHistory(this, workouts, exercises);
+  get currentBackupOptions(): LocalBackupOptions {
+    return exchange.currentBackupOptions(this);
+  }
+  writeOptionsMeta = (options: LocalBackupOptions) => exchange.writeOptionsMeta(this, options);
 
   // The first-time guide's checks.
   get homeGuideStep(): HomeGuideStep {

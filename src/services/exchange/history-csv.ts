@@ -1,0 +1,267 @@
+import type { MeasurementType } from '../../models/catalog-exercise';
+import { Exercise, ExerciseSet, Workout, type SetOutcome } from '../../models/workout';
+import { base64UrlOfText } from '../../utils/base64url';
+import { DateTime, MICROS_PER_MINUTE } from '../../utils/date-time';
+import { FormatError } from '../../utils/errors';
+import { readCsv } from './csv-reader';
+
+/** The history CSV columns, in the order of the template and the export. */
+export const CSV_COLUMNS = [
+  'date',
+  'workout',
+  'exercise',
+  'set',
+  'reps',
+  'seconds',
+  'weight',
+  'weight_unit',
+  'result',
+  'notes',
+] as const;
+
+type Column = (typeof CSV_COLUMNS)[number];
+const REQUIRED: readonly Column[] = ['date', 'workout', 'exercise'];
+
+const DATE_PATTERN =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:\d{2})?)?$/;
+const WHOLE = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const MAX_WHOLE = 2147483647;
+const KG_PER_LB = 0.45359237;
+
+interface ParsedDate {
+  readonly time: DateTime;
+  readonly iso: string;
+}
+
+/** A row's failure; the parse adds "Row n: " in front. */
+class RowError extends Error {}
+
+/**
+ * Reads a date cell as the pattern gives it. Fields out of range roll over (2026-02-30 is
+ * March 2nd), so the calendar and time checks that follow can tell what was wrong.
+ */
+function parseDate(cell: string): DateTime {
+  const m = DATE_PATTERN.exec(cell);
+  if (!m) throw new RowError('date must use YYYY-MM-DD or YYYY-MM-DD HH:mm.');
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) =>
+    Number(m[i] ?? '0'),
+  ) as [number, number, number, number, number, number];
+  const fraction = (m[7] ?? '').padEnd(6, '0');
+  const milli = Number(fraction.slice(0, 3));
+  const micro = Number(fraction.slice(3, 6));
+  const zone = m[8];
+
+  const calendar = DateTime.local(year, month, day, 12);
+  if (calendar.year !== year || calendar.month !== month || calendar.day !== day) {
+    throw new RowError('Invalid calendar date.');
+  }
+  if (m[4] !== undefined && (hour > 23 || minute > 59 || second > 59)) {
+    throw new RowError('Invalid time.');
+  }
+  if (zone === undefined)
+    return DateTime.local(year, month, day, hour, minute, second, milli, micro);
+  const utc = DateTime.utc(year, month, day, hour, minute, second, milli, micro);
+  if (zone === 'Z') return utc;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const offset = sign * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(4, 6)));
+  return utc.addMicroseconds(-offset * MICROS_PER_MINUTE);
+}
+
+/** A whole-number cell: empty is absent, else 0..2147483647 written in decimal digits. */
+function wholeNumber(cell: string, column: string): number | undefined {
+  if (cell === '') return undefined;
+  const value = WHOLE.test(cell) ? Number(cell) : NaN;
+  if (!(value >= 0 && value <= MAX_WHOLE)) {
+    throw new RowError(`${column} must be a non-negative whole number.`);
+  }
+  return value + 0;
+}
+
+function weightKg(cell: string): number | undefined {
+  if (cell === '') return undefined;
+  const value = DECIMAL.test(cell) ? Number(cell) : NaN;
+  if (!(Number.isFinite(value) && value >= 0)) {
+    throw new RowError('weight must be a finite, non-negative number (decimal point).');
+  }
+  return value + 0;
+}
+
+function outcome(cell: string): SetOutcome {
+  const text = cell.toLowerCase();
+  if (text === '' || text === 'hit' || text === 'osui') return 'hit';
+  if (text === 'miss' || text === 'ohi') return 'miss';
+  throw new RowError('result must be hit or miss.');
+}
+
+function measurementOf(seconds: number | undefined, weight: number | undefined): MeasurementType {
+  if (seconds === undefined) return 'weightReps';
+  return weight === undefined ? 'seconds' : 'secondsWeight';
+}
+
+type Positions = Partial<Record<Column, number>>;
+
+/** Where each column stands in the header. */
+function headerIndex(header: readonly string[]): Positions {
+  const names = header.map((name) => name.toLowerCase());
+  if (new Set(names).size !== names.length) throw new FormatError('Duplicate column names.');
+  const index: Positions = {};
+  for (const [i, name] of names.entries()) {
+    if (!(CSV_COLUMNS as readonly string[]).includes(name)) {
+      throw new FormatError(`Unknown column: ${name}. Use the template headers.`);
+    }
+    index[name as Column] = i;
+  }
+  for (const name of REQUIRED) {
+    if (index[name] === undefined) throw new FormatError(`Missing required column: ${name}.`);
+  }
+  return index;
+}
+
+/** A workout while its rows are read; exercises of one name are kept newest last. */
+interface Draft {
+  readonly id: string;
+  readonly name: string;
+  readonly time: DateTime;
+  notes: string | undefined;
+  readonly exercises: { name: string; measurement: MeasurementType; sets: ExerciseSet[] }[];
+  readonly byName: Map<string, { measurement: MeasurementType; sets: ExerciseSet[] }[]>;
+}
+
+/**
+ * Reads a history CSV into completed workouts, in the order their date and name first
+ * appear. Fails at the first problem with an English message; nothing partial is returned.
+ */
+export function parseWorkoutCsv(text: string): Workout[] {
+  const rows = readCsv(text.replace(/^\ufeff/, ''));
+  if (rows.length < 2) throw new FormatError('CSV has no workout rows.');
+  const header = rows[0]!;
+  const index = headerIndex(header);
+  const drafts = new Map<string, Draft>();
+  // Rows of one workout repeat its date: each distinct cell is read once.
+  const dates = new Map<string, ParsedDate>();
+
+  for (let r = 1; r < rows.length; r++) {
+    try {
+      readRow(rows[r]!, header.length, index, drafts, dates);
+    } catch (error) {
+      if (error instanceof RowError) throw new FormatError(`Row ${r + 1}: ${error.message}`);
+      throw error;
+    }
+  }
+  return [...drafts.values()].map(toWorkout);
+}
+
+/** The cell at a column's position; an absent column reads as an empty cell. */
+function cellAt(row: readonly string[], at: number | undefined): string {
+  return at === undefined ? '' : row[at]!;
+}
+
+function readRow(
+  row: readonly string[],
+  fieldCount: number,
+  index: Positions,
+  drafts: Map<string, Draft>,
+  dates: Map<string, ParsedDate>,
+): void {
+  if (row.length !== fieldCount) throw new RowError(`Expected ${fieldCount} fields.`);
+
+  const dateCell = cellAt(row, index.date);
+  let date = dates.get(dateCell);
+  if (date === undefined) {
+    const parsed = parseDate(dateCell);
+    date = { time: parsed, iso: parsed.toIso8601String() };
+    dates.set(dateCell, date);
+  }
+  const { time } = date;
+  const workoutName = cellAt(row, index.workout);
+  const exerciseName = cellAt(row, index.exercise);
+  if (workoutName === '' || exerciseName === '') {
+    throw new RowError('workout and exercise are required.');
+  }
+  const reps = wholeNumber(cellAt(row, index.reps), 'reps');
+  const seconds = wholeNumber(cellAt(row, index.seconds), 'seconds');
+  if ((reps === undefined) === (seconds === undefined)) {
+    throw new RowError('Provide either reps or seconds, but not both.');
+  }
+  let weight = weightKg(cellAt(row, index.weight));
+  const unit = cellAt(row, index.weight_unit).toLowerCase();
+  if (unit !== '' && unit !== 'kg' && unit !== 'lb') {
+    throw new RowError('weight_unit must be kg or lb.');
+  }
+  if (weight !== undefined && unit === '') {
+    throw new RowError('weight_unit is required when weight is supplied.');
+  }
+
+  const key = JSON.stringify([date.iso, workoutName]);
+  let draft = drafts.get(key);
+  if (draft === undefined) {
+    draft = {
+      id: `csv-${base64UrlOfText(key)}`,
+      name: workoutName,
+      time,
+      notes: undefined,
+      exercises: [],
+      byName: new Map(),
+    };
+    drafts.set(key, draft);
+  }
+
+  // Set 1 after sets of the same name starts another exercise of that name; every other row
+  // continues the newest one, so two same-named exercises of an export read back as two.
+  const sameName = draft.byName.get(exerciseName) ?? [];
+  const newest = sameName.at(-1);
+  const count = newest?.sets.length ?? 0;
+  const number = wholeNumber(cellAt(row, index.set), 'set') ?? count + 1;
+  const startsNew = newest === undefined || (number === 1 && count > 0);
+  if (number !== (startsNew ? 1 : count + 1)) {
+    throw new RowError('set must be sequential from 1 for each exercise, in file order.');
+  }
+
+  const measurement = measurementOf(seconds, weight);
+  if (sameName.some((e) => e.measurement !== measurement)) {
+    throw new RowError('Use consistent measurements for each exercise.');
+  }
+  if (weight !== undefined && unit === 'lb') weight *= KG_PER_LB;
+  const result = outcome(cellAt(row, index.result));
+  const notes = cellAt(row, index.notes);
+  if (notes !== '' && draft.notes !== undefined && draft.notes !== notes) {
+    throw new RowError('Use the same workout notes, or leave subsequent notes blank.');
+  }
+  if (notes !== '') draft.notes = notes;
+
+  const set = new ExerciseSet({ reps, seconds, weightKg: weight, outcome: result });
+  if (startsNew) {
+    const exercise = { name: exerciseName, measurement, sets: [set] };
+    draft.exercises.push(exercise);
+    draft.byName.set(exerciseName, [...sameName, exercise]);
+  } else {
+    newest.sets.push(set);
+  }
+}
+
+function toWorkout(draft: Draft): Workout {
+  return new Workout({
+    id: draft.id,
+    name: draft.name,
+    status: 'completed',
+    exercises: draft.exercises.map(
+      (e, i) =>
+        new Exercise({
+          id: `${draft.id}-${i}`,
+          name: e.name,
+          measurement: e.measurement,
+          sets: e.sets,
+          weightStep: 5,
+          restSeconds: 150,
+          skipped: false,
+          autoProgress: false,
+        }),
+    ),
+    createdAt: draft.time,
+    startedAt: draft.time,
+    completedAt: draft.time,
+    notes: draft.notes,
+    appliedProgression: false,
+  });
+}
