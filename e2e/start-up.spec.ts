@@ -5,7 +5,7 @@ import { textsFor } from './texts';
 const templates = (page: Page) =>
   page.getByRole('list', { name: 'templates' }).getByRole('listitem');
 
-test('a fresh profile shows the loading page, then the home screen in the device language', async ({
+test('a fresh profile shows the loading page, then the guide welcome in the device language', async ({
   page,
 }, info) => {
   let releaseWasm!: () => void;
@@ -19,10 +19,10 @@ test('a fresh profile shows the loading page, then the home screen in the device
 
   await page.goto('/');
   await expect(page.getByRole('progressbar')).toBeVisible();
-  await expect(page.getByRole('heading', { name: textsFor(info).home })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: textsFor(info).welcome })).toHaveCount(0);
 
   releaseWasm();
-  await expect(page.getByRole('heading', { name: textsFor(info).home })).toBeVisible();
+  await expect(page.getByRole('heading', { name: textsFor(info).welcome })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe(
     info.project.name.slice(0, 2),
@@ -31,17 +31,20 @@ test('a fresh profile shows the loading page, then the home screen in the device
 
 test('data written through the store survives a reload, in OPFS at user version 15', async ({
   page,
-}) => {
+}, info) => {
   await page.goto('/e2e/harness/?page=store&fixture=twoTemplates');
   await expect(templates(page)).toHaveText(['Pull', 'Push']);
 
+  // The second load finds data without the first-launch page done: it seeds the starter
+  // templates in the device language beside the two written ones.
+  const starter = textsFor(info).starterTemplates;
   await page.goto('/e2e/harness/?page=store');
   await expect(page.getByTestId('status')).toHaveText('ready');
-  await expect(templates(page)).toHaveText(['Pull', 'Push']);
+  await expect(templates(page)).toHaveText([...starter, 'Pull', 'Push'].sort());
 
   await page.goto('/e2e/harness/?page=db-info');
   await expect(page.getByTestId('user-version')).toHaveText('15');
-  await expect(page.getByTestId('count-workouts')).toHaveText('2');
+  await expect(page.getByTestId('count-workouts')).toHaveText(String(starter.length + 2));
 
   const opfs = await page.evaluate(async () => {
     const names: string[] = [];
@@ -75,7 +78,8 @@ test('a second tab shows the already-open message while the first writes, then o
 
     const written = await writtenSoFar();
     await page.close();
-    await expect(second.getByRole('heading', { name: texts.home })).toBeVisible();
+    // The first tab started the guide run, which waits at its welcome.
+    await expect(second.getByRole('heading', { name: texts.welcome })).toBeVisible();
 
     // Every save the first tab finished is there.
     await second.goto('/e2e/harness/?page=store');
@@ -95,5 +99,5 @@ test('when the database cannot start, an error page offers a retry that then ope
 
   await page.unroute('**/*.wasm');
   await page.getByRole('button', { name: texts.retry }).click();
-  await expect(page.getByRole('heading', { name: texts.home })).toBeVisible();
+  await expect(page.getByRole('heading', { name: texts.welcome })).toBeVisible();
 });

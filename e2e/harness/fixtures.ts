@@ -1,6 +1,7 @@
 // Data set-ups for browser tests, written through the store. A test names one with
 // `?page=store&fixture=<name>`; add new ones here.
 import { historyBackup } from '../../bench/fixtures/backup';
+import { RotationPack } from '../../src/models/rotation-pack';
 import { Exercise, ExerciseSet, Workout } from '../../src/models/workout';
 import { encodeLocalBackup } from '../../src/services/exchange/backup-file';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
@@ -27,7 +28,141 @@ export function sampleTemplate(id: string, name: string): Workout {
   });
 }
 
+/** Onboarding completed without the starter content, and the first-time guide skipped. */
+async function onboarded(store: WorkoutStore, skipGuide = true) {
+  await store.completeOnboarding({
+    atlasFemale: false,
+    autoProgression: true,
+    keepScreenOn: true,
+    language: 'system',
+    seedCatalog: false,
+    timerEnabled: true,
+    units: 'metric',
+  });
+  if (skipGuide) await store.skipHomeGuide();
+}
+
+const SLOT_NAMES = ['Squat', 'Bench press', 'Row', 'Overhead press', 'Curl'];
+
+/** A template of five weighted exercises of three sets each. */
+function fiveByThree(id: string, name: string): Workout {
+  return new Workout({
+    id,
+    name,
+    status: 'planned',
+    createdAt: DateTime.local(2025, 1, 6, 18, 0),
+    exercises: SLOT_NAMES.map(
+      (slotName, i) =>
+        new Exercise({
+          id: `${id}-s${i + 1}`,
+          name: slotName,
+          measurement: 'weightReps',
+          repMin: 6,
+          repMax: 10,
+          sets: [1, 2, 3].map(() => new ExerciseSet({ reps: 8, targetReps: 8, weightKg: 40 })),
+        }),
+    ),
+  });
+}
+
+/** A rotation "Full body" of the template "Full body A", active. */
+async function activeRotation(store: WorkoutStore) {
+  await onboarded(store);
+  await store.save(fiveByThree('t-a', 'Full body A'));
+  await store.saveRotationPack(
+    new RotationPack({ id: 'r-a', name: 'Full body', templateIds: ['t-a'] }),
+  );
+  await store.activateRotationPack('r-a');
+}
+
+/** A completed workout of `day` (local noon), three of its sets hit. */
+function doneOn(id: string, day: DateTime, rotation: string, rotationName: string): Workout {
+  const exercise = new Exercise({
+    id: `${id}-s1`,
+    name: 'Squat',
+    measurement: 'weightReps',
+    sets: [1, 2, 3, 4].map(
+      (n) =>
+        new ExerciseSet({
+          reps: 8,
+          targetReps: 8,
+          weightKg: 40,
+          outcome: n < 4 ? 'hit' : 'miss',
+          loggedAt: day,
+        }),
+    ),
+  });
+  return new Workout({
+    id,
+    name: `Workout ${id}`,
+    status: 'completed',
+    templateId: rotation === 'r-a' ? 't-a' : 't-b',
+    rotationPackId: rotation,
+    rotationPackName: rotationName,
+    createdAt: day.addSeconds(-3600),
+    completedAt: day,
+    exercises: [exercise],
+  });
+}
+
+/** The practice items of the first-time guide, up to (not including) `upTo`. */
+async function guideAt(store: WorkoutStore, upTo: 'template' | 'activate' | 'workout') {
+  await onboarded(store, false);
+  await store.acknowledgeHomeGuideWelcome();
+  const exercise = store.homeGuideExerciseDraft;
+  await store.saveExercise(exercise);
+  if (upTo === 'template') return;
+  const template = store.homeGuideTemplateDraft;
+  await store.saveHomeGuideTemplate(
+    template.copyWith({
+      exercises: [
+        new Exercise({
+          id: `${template.id}-s1`,
+          name: exercise.name,
+          catalogId: exercise.id,
+          measurement: 'weightReps',
+          sets: [1, 2].map(() => new ExerciseSet({ reps: 8, targetReps: 8, weightKg: 40 })),
+        }),
+      ],
+    }),
+  );
+  const draft = store.homeGuideRotationDraft;
+  await store.saveRotationPack(
+    new RotationPack({ id: draft.id, name: draft.name, templateIds: [template.id] }),
+  );
+  if (upTo === 'activate') return;
+  await store.activateRotationPack(draft.id);
+}
+
 export const fixtures = {
+  /** Onboarding done, guide skipped, nothing else. */
+  onboarded: (store: WorkoutStore) => onboarded(store),
+  /** An active rotation whose next workout is a template of 5 exercises × 3 sets. */
+  activeRotation,
+  /**
+   * The active rotation plus "Legs" (r-b), and 12 completed workouts: 8 of r-a and 4 of r-b,
+   * three a week over ISO weeks 2 to 5 of 2025 (Wednesday to Friday).
+   */
+  twelveWorkouts: async (store: WorkoutStore) => {
+    await activeRotation(store);
+    await store.save(fiveByThree('t-b', 'Legs day'));
+    await store.saveRotationPack(
+      new RotationPack({ id: 'r-b', name: 'Legs', templateIds: ['t-b'] }),
+    );
+    for (let i = 0; i < 12; i++) {
+      const week = Math.floor(i / 3);
+      const day = DateTime.local(2025, 1, 8 + 7 * week + (i % 3), 12, 0);
+      const legs = i % 3 === 2;
+      await store.save(doneOn(`h${i + 1}`, day, legs ? 'r-b' : 'r-a', legs ? 'Legs' : 'Full body'));
+    }
+  },
+  /** The guide at its template step (2/5): the practice exercise exists. */
+  guideTemplate: (store: WorkoutStore) => guideAt(store, 'template'),
+  /** The guide at its activate step (4/5): practice exercise, template and rotation. */
+  guideActivate: (store: WorkoutStore) => guideAt(store, 'activate'),
+  /** The guide at its workout step (5/5): the practice rotation is active. */
+  guideWorkout: (store: WorkoutStore) => guideAt(store, 'workout'),
+
   /** Two templates, "Push" and "Pull". */
   twoTemplates: async (store: WorkoutStore) => {
     await store.save(sampleTemplate('t-push', 'Push'));
@@ -36,6 +171,17 @@ export const fixtures = {
   /** The five-year history restored from a full backup. */
   restoredHistory: async (store: WorkoutStore) => {
     await store.restoreLocalBackupJson(encodeLocalBackup(historyBackup(systemClock)));
+  /** The first-launch page completed in the device language, keeping the starter content. */
+  starterContent: async (store: WorkoutStore) => {
+    await store.completeOnboarding({
+      units: 'metric',
+      language: 'system',
+      seedCatalog: true,
+      atlasFemale: false,
+      autoProgression: true,
+      timerEnabled: true,
+      keepScreenOn: true,
+    });
   },
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
 

@@ -1,7 +1,5 @@
-// The once-only data steps of `reloadFromDb`. Each sits at its place in the reload and does
-// nothing until its work is written. Catalog seeding and the preset rotations live in
-// catalog-seed.ts and preset-rotations.ts.
-// The data steps of older versions, in the order the reload runs them.
+// The once-only data steps of `reloadFromDb`, in the order the reload runs them. Catalog
+// seeding and the preset rotations live in catalog-seed.ts and preset-rotations.ts.
 export {
   ensurePrescriptionsSeeded,
   reconcileSharedProgressionTracks,

@@ -28,6 +28,7 @@ import * as tracks from './tracks';
 import * as writes from './writes';
 import * as active from './active-workout';
 import * as finish from './finish-workout';
+import * as guide from './home-guide';
 import * as guideChecks from './home-guide-checks';
 import * as history from './history-queries';
 import * as starting from './start-workout';
@@ -295,6 +296,23 @@ export class WorkoutStore extends ChangeNotifier {
   get canFinishHomeGuideWorkout(): boolean {
     return guideChecks.canFinishHomeGuideWorkout(this);
   }
+  get homeGuideExerciseDraft(): CatalogExercise {
+    return guide.homeGuideExerciseDraft(this);
+  }
+  get homeGuideTemplateDraft(): Workout {
+    return guide.homeGuideTemplateDraft(this);
+  }
+  get homeGuideRotationDraft(): RotationPack {
+    return guide.homeGuideRotationDraft(this);
+  }
+  saveHomeGuideTemplate = (workout: Workout) => guide.saveHomeGuideTemplate(this, workout);
+  acknowledgeHomeGuideWelcome = () => guide.acknowledgeHomeGuideWelcome(this);
+  completeHomeGuide = (keep: boolean) => guide.finishHomeGuide(this, keep);
+  finishHomeGuide = (keep: boolean, opts?: { skipping?: boolean }) =>
+    guide.finishHomeGuide(this, keep, opts);
+  skipHomeGuide = () => guide.finishHomeGuide(this, false, { skipping: true });
+  resetHomeGuide = () => guide.resetHomeGuide(this);
+  purgeHomeGuideItems = (session: HomeGuideSession) => guide.purgeHomeGuideItems(this, session);
 
   // Rest countdown.
   startRest = (seconds: number, endsAt: DateTime) => rest.startRest(this, seconds, endsAt);
