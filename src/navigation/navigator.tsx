@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider, type SxProps, type Theme } from '@mui/material/styles';
 import {
   createContext,
   memo,
@@ -74,6 +74,36 @@ interface EntryViewProps {
 }
 
 /**
+ * A box whose dialogs, sheets and menus open inside it, so they stack with it and are inert
+ * with it, and never hide what lies outside the stack (the rest banner, the snack bar).
+ */
+function Layer({
+  covered,
+  sx,
+  kind,
+  children,
+}: {
+  covered: boolean;
+  sx: SxProps<Theme>;
+  kind: string;
+  children: ReactNode;
+}) {
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  const theme = useMemo(() => (layer ? themeForLayer(layer) : undefined), [layer]);
+  return (
+    <Box
+      ref={setLayer}
+      data-stack-entry={kind}
+      inert={covered}
+      aria-hidden={covered || undefined}
+      sx={sx}
+    >
+      {theme ? <ThemeProvider theme={theme}>{children}</ThemeProvider> : null}
+    </Box>
+  );
+}
+
+/**
  * One entry in a layer of its own, stacked by its place on the stack. The entry's element is
  * made once, so a render of the host (every store notification) does not redraw the page.
  */
@@ -84,19 +114,14 @@ const EntryView = memo(function EntryView({
   hidden,
   texts,
 }: EntryViewProps) {
-  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `texts` is read through L10n.current
   const content = useMemo(() => entry.render(), [entry, texts]);
-  const theme = useMemo(() => (layer ? themeForLayer(layer) : undefined), [layer]);
-  const page = entry.kind === 'page';
   return (
-    <Box
-      ref={setLayer}
-      data-stack-entry={entry.kind}
-      inert={covered}
-      aria-hidden={covered || undefined}
+    <Layer
+      kind={entry.kind}
+      covered={covered}
       sx={
-        page
+        entry.kind === 'page'
           ? {
               position: 'fixed',
               inset: 0,
@@ -110,8 +135,8 @@ const EntryView = memo(function EntryView({
             { position: 'relative', zIndex: index + 1 }
       }
     >
-      {theme ? <ThemeProvider theme={theme}>{content}</ThemeProvider> : null}
-    </Box>
+      {content}
+    </Layer>
   );
 });
 
@@ -133,9 +158,9 @@ export const NavigatorHost = memo(function NavigatorHost({ home }: { home: React
   return (
     // One stacking context for all entries, so the snack bar and the rest banner stay above.
     <Box sx={{ position: 'relative', zIndex: 0 }}>
-      <Box
-        inert={top >= 0}
-        aria-hidden={top >= 0 || undefined}
+      <Layer
+        kind="home"
+        covered={top >= 0}
         sx={{
           minHeight: '100dvh',
           pt: TOP_INSET,
@@ -143,7 +168,7 @@ export const NavigatorHost = memo(function NavigatorHost({ home }: { home: React
         }}
       >
         {home}
-      </Box>
+      </Layer>
       {entries.map((entry, i) => (
         <EntryView
           key={entry.id}

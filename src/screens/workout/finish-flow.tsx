@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Dialog, DialogContent, Typography } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { MuscleGroup } from '../../models/muscle-group';
 import type { Workout } from '../../models/workout';
@@ -59,6 +59,7 @@ function FinishDialog({
   onClose,
 }: FinishDialogProps) {
   const workout = useSyncExternalStore(saved.subscribe, saved.get);
+  const labelId = useId();
   const l = L10n.current;
   return (
     <Dialog
@@ -67,7 +68,7 @@ function FinishDialog({
       onClose={(_, reason) => {
         if (reason === 'escapeKeyDown' && workout) onClose();
       }}
-      aria-label={workout ? l.workoutCongratulations : l.workoutFinishing}
+      aria-labelledby={labelId}
       slotProps={{
         paper: {
           sx: workout
@@ -83,12 +84,15 @@ function FinishDialog({
           muscleGroups={muscleGroups}
           femaleFigure={femaleFigure()}
           onDone={onClose}
+          titleId={labelId}
         />
       ) : (
         <DialogContent>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <CircularProgress size={24} thickness={2 * (44 / 24)} aria-hidden />
-            <Typography role="status">{l.workoutFinishing}</Typography>
+            <Typography role="status" id={labelId}>
+              {l.workoutFinishing}
+            </Typography>
           </Box>
         </DialogContent>
       )}

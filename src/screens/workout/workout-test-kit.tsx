@@ -1,7 +1,9 @@
 // Test kit for the workout screens: the real store on a Node SQLite file, fake seams, and the
 // frame the app draws them in (banner, snack bar, page stack).
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterAll, afterEach } from 'vitest';
+import { L10n } from '../../l10n/l10n';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import {
@@ -10,6 +12,7 @@ import {
   set,
   slot,
   storeOn,
+  tempRoot,
   testDb,
   workout,
   type StoreHarness,
@@ -30,10 +33,23 @@ import { DateTime } from '../../utils/date-time';
 import { FakeClock } from '../../utils/fake-clock';
 import { SnackBarScope } from '../../widgets/snack-bar';
 import { GlobalRestBanner } from '../../widgets/workout/global-rest-banner';
+import { PROGRESS_REFRESH_MS } from '../../widgets/workout/workout-progress';
 import { WorkoutStoreScope } from '../../widgets/workout-store-scope';
 import type { NodeDbDirectory } from '../../db/node-driver';
 
 export { set, slot, workout };
+
+/** Database files of one test file, removed after it; texts and the DOM reset after each test. */
+export function workoutTestFiles(prefix: string) {
+  const temp = tempRoot(prefix);
+  const original = L10n.current;
+  afterAll(temp.cleanup);
+  afterEach(() => {
+    cleanup();
+    L10n.current = original;
+  });
+  return temp;
+}
 
 /** Local start time of every seeded workout. */
 export const T0 = DateTime.local(2026, 3, 2, 18, 0);
@@ -126,10 +142,18 @@ export function mountOn(h: StoreHarness, home: ReactNode = <p>home</p>, platform
   return { view, stack, history, back, platform: seams, user: userEvent.setup() };
 }
 
-/** A rest tick of the store (and the progress line's timer with it). */
+/** Moves the clock and fires the store's one-second rest tick. */
 export function tick(h: StoreHarness, seconds = 1) {
   act(() => {
     h.clock.advanceSeconds(seconds);
-    h.timers.fire();
+    h.timers.fire(1000);
+  });
+}
+
+/** Moves the clock and fires the progress line's own timer. */
+export function refreshProgress(h: StoreHarness, seconds: number) {
+  act(() => {
+    h.clock.advanceSeconds(seconds);
+    h.timers.fire(PROGRESS_REFRESH_MS);
   });
 }

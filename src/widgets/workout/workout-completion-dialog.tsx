@@ -74,7 +74,7 @@ export function SummaryAtlas({
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <Box
         aria-hidden
-        data-testid={`summary-atlas-${asset.key}`}
+        data-testid={`summary-atlas-${asset.name}`}
         sx={{ height: 'clamp(180px, 28vh, 260px)' }}
       >
         <MyomapView asset={asset} resolver={MuscleResolver} colors={colors} baseColor={baseColor} />
@@ -88,8 +88,8 @@ function openCredit(nav: PageStack, female: boolean) {
   const l = L10n.current;
   const title = l.t('Kehokartan kuvitus', 'Body map artwork');
   void nav.open((close) => (
-    <Dialog open onClose={() => close()} aria-label={title}>
-      <DialogTitle>{title}</DialogTitle>
+    <Dialog open onClose={() => close()} aria-labelledby="atlas-credit-title">
+      <DialogTitle id="atlas-credit-title">{title}</DialogTitle>
       <DialogContent>
         <Typography variant="body2">{l.atlasCredit(female)}</Typography>
       </DialogContent>
@@ -108,6 +108,8 @@ export interface WorkoutCompletionDialogProps {
   readonly muscleGroups: ReadonlySet<MuscleGroup>;
   readonly femaleFigure: boolean;
   readonly onDone: () => void;
+  /** The id its title carries, for the dialog's label. */
+  readonly titleId?: string;
 }
 
 /** The summary after a saved workout; the body of the finish flow's dialog. */
@@ -117,10 +119,12 @@ export function WorkoutCompletionDialog({
   muscleGroups,
   femaleFigure,
   onDone,
+  titleId: givenTitleId,
 }: WorkoutCompletionDialogProps) {
   const l = L10n.current;
   const nav = useNavigator();
-  const titleId = useId();
+  const ownTitleId = useId();
+  const titleId = givenTitleId ?? ownTitleId;
   const ordered = useMemo(() => orderedGroups(muscleGroups), [muscleGroups]);
   const colors = useMemo(() => summaryColors(ordered), [ordered]);
   const [front, back] = femaleFigure
