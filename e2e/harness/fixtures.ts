@@ -7,6 +7,7 @@ import { encodeLocalBackup } from '../../src/services/exchange/backup-file';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { systemClock } from '../../src/utils/clock';
 import { DateTime } from '../../src/utils/date-time';
+import { appFixtures } from './catalog-fixtures';
 
 /** A planned template with one weighted exercise of three sets. */
 export function sampleTemplate(id: string, name: string): Workout {
@@ -183,6 +184,7 @@ export const fixtures = {
       keepScreenOn: true,
     });
   },
+  ...appFixtures,
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
 
 export type FixtureName = keyof typeof fixtures;

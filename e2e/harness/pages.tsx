@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BodyMapCheckHarness, BodyMapHarness } from '../../src/myomap/harness/body-map-harness';
 import { BenchSeedPage } from './bench-seed-page';
+import { CatalogPage } from './catalog-page';
 import { ContractPage } from './contract-page';
 import { DbInfoPage } from './db-info-page';
 import { DownloadsPage } from './downloads-page';
@@ -14,6 +15,7 @@ import { ThemePage } from './theme-page';
 /** Harness pages by the name given in `?page=`. */
 export const harnessPages = {
   'bench-seed': () => <BenchSeedPage />,
+  catalog: () => <CatalogPage />,
   contract: () => <ContractPage />,
   'db-info': () => <DbInfoPage />,
   'body-map': () => <BodyMapHarness />,

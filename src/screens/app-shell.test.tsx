@@ -25,6 +25,18 @@ vi.mock('./home/home-page', () => ({
   ),
 }));
 
+// The Plan and Exercises tabs stand in as their names and the props the shell gives them.
+vi.mock('./plan/plan-page', () => ({
+  PlanPage: ({ guideStep }: { guideStep?: number }) => (
+    <main data-placeholder="plan" data-guide-step={guideStep} />
+  ),
+}));
+vi.mock('./catalog/exercises-page', () => ({
+  ExercisesPage: ({ guided }: { guided: boolean }) => (
+    <main data-placeholder="exercises" data-guided={guided} />
+  ),
+}));
+
 afterEach(cleanup);
 
 class GuideState {

@@ -14,7 +14,9 @@ import {
   ListAltIcon,
   ListAltOutlinedIcon,
 } from '../widgets/icons';
-import { ExercisesPage, GraphsPage, PlanPage } from '../widgets/placeholder-pages';
+import { GraphsPage } from '../widgets/placeholder-pages';
+import { ExercisesPage } from './catalog/exercises-page';
+import { PlanPage } from './plan/plan-page';
 import { useWorkoutStore } from '../widgets/workout-store-scope';
 import { shellLayout, type TabIndex } from './app-shell-rules';
 import { HomePage } from './home/home-page';

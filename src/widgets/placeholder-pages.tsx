@@ -27,15 +27,6 @@ export function PlanPage({ guideStep }: { guideStep?: number | undefined }) {
   );
 }
 
-/** The Exercises tab; `guided` at the guide's exercise step. */
-export function ExercisesPage({ guided }: { guided: boolean }) {
-  return (
-    <Box data-guided={guided}>
-      <StandIn title={L10n.current.navExercises} name="exercises" />
-    </Box>
-  );
-}
-
 export function GraphsPage() {
   return <StandIn title={L10n.current.navGraphs} name="graphs" />;
 }

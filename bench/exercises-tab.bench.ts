@@ -1,0 +1,112 @@
+// The Exercises tab over a large catalog: one render, and one search keystroke, against the bare
+// cost of filtering the list for the same query.
+import { JSDOM } from 'jsdom';
+import { L10n } from '../src/l10n/l10n';
+import { CatalogExercise, MuscleGroup } from '../src/models/catalog-exercise';
+import { medianMs, report } from './timing';
+
+const COUNT = 600;
+
+function catalog(): readonly CatalogExercise[] {
+  const groups = MuscleGroup.values;
+  const list: CatalogExercise[] = [];
+  for (let i = 0; i < COUNT; i++) {
+    list.push(
+      new CatalogExercise({
+        id: `c-${i}`,
+        name: `Exercise ${String(i).padStart(3, '0')} ${i % 7 === 0 ? 'press' : 'curl'}`,
+        primaryMuscleGroups: [groups[i % groups.length] as MuscleGroup],
+        measurement: 'weightReps',
+        weightStep: 2.5,
+      }),
+    );
+  }
+  return list;
+}
+
+/** A DOM for React and MUI to draw into, as the browser tests' page would give. */
+function installDom(): void {
+  const dom = new JSDOM('<!doctype html><html><body></body></html>', { pretendToBeVisual: true });
+  const w = dom.window as unknown as Window & typeof globalThis;
+  const g = globalThis as Record<string, unknown>;
+  for (const key of ['window', 'document', 'navigator', 'HTMLElement', 'Node', 'Element']) {
+    Object.defineProperty(g, key, {
+      value: (w as unknown as Record<string, unknown>)[key],
+      configurable: true,
+    });
+  }
+  g.getComputedStyle = w.getComputedStyle.bind(w);
+  g.requestAnimationFrame = (cb: FrameRequestCallback) =>
+    setTimeout(() => cb(performance.now()), 0);
+  g.cancelAnimationFrame = (id: number) => clearTimeout(id);
+  g.matchMedia =
+    w.matchMedia ?? (() => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
+  g.IS_REACT_ACT_ENVIRONMENT = true;
+}
+
+export async function run(): Promise<void> {
+  installDom();
+  // Loaded after the DOM exists: React DOM and MUI look for it when they load.
+  const React = await import('react');
+  const { act, fireEvent, render, cleanup } = await import('@testing-library/react');
+  const { FakeHistory } = await import('../src/navigation/history-port');
+  const { NavigatorScope } = await import('../src/navigation/navigator');
+  const { PageStack } = await import('../src/navigation/page-stack');
+  const { PlatformScope } = await import('../src/platform/platform-scope');
+  const { fakePlatform } = await import('../src/platform/fake-platform');
+  const { WorkoutStoreScope } = await import('../src/widgets/workout-store-scope');
+  const { ExercisesPage } = await import('../src/screens/catalog/exercises-page');
+  const { filterCatalogExercises } = await import('../src/widgets/catalog/catalog-grouping');
+  type Store = import('../src/services/store/workout-store').WorkoutStore;
+
+  L10n.current = new L10n('en', 'metric');
+  const exercises = catalog();
+  const store = {
+    exercises,
+    homeGuideSession: undefined,
+    version: 0,
+    subscribe: () => () => {},
+  } as unknown as Store;
+  const platform = fakePlatform();
+  const tab = () =>
+    React.createElement(
+      PlatformScope,
+      { platform },
+      React.createElement(
+        WorkoutStoreScope,
+        { store },
+        React.createElement(
+          NavigatorScope,
+          { stack: new PageStack(new FakeHistory()) },
+          React.createElement(ExercisesPage, { guided: false }),
+        ),
+      ),
+    );
+
+  const renderMs = await medianMs(() => {
+    act(() => {
+      render(tab());
+    });
+    cleanup();
+  });
+
+  act(() => {
+    render(tab());
+  });
+  const field = document.querySelector('input') as HTMLInputElement;
+  let n = 0;
+  const keystroke = await medianMs(() => {
+    n++;
+    act(() => {
+      fireEvent.change(field, { target: { value: n % 2 === 0 ? 'pres' : 'press' } });
+    });
+  });
+  const filterMs = await medianMs(() => {
+    for (let i = 0; i < 100; i++) filterCatalogExercises(exercises, i % 2 === 0 ? 'pres' : 'press');
+  });
+  cleanup();
+
+  report(`filter ${COUNT} exercises for a query (×100)`, filterMs);
+  report(`render the Exercises tab (${COUNT})`, renderMs, 'filter ×100', filterMs);
+  report('one search keystroke', keystroke, 'filter ×100', filterMs);
+}
