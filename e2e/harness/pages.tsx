@@ -4,6 +4,7 @@ import { BenchSeedPage } from './bench-seed-page';
 import { ContractPage } from './contract-page';
 import { DbInfoPage } from './db-info-page';
 import { DownloadsPage } from './downloads-page';
+import { LegalHarnessPage } from './legal-page';
 import { NavigationPage } from './navigation-page';
 import { PageHeaderPage } from './page-header-page';
 import { PromptsPage } from './prompts-page';
@@ -19,6 +20,7 @@ export const harnessPages = {
   'body-map': () => <BodyMapHarness />,
   'body-map-check': () => <BodyMapCheckHarness />,
   downloads: () => <DownloadsPage />,
+  legal: () => <LegalHarnessPage />,
   navigation: () => <NavigationPage />,
   'page-header': () => <PageHeaderPage />,
   prompts: () => <PromptsPage />,
