@@ -39,3 +39,30 @@ test.describe('the page stack on the browser history', () => {
     await expect(page).toHaveURL('about:blank');
   });
 });
+
+test('a page pushed above a refusing dialog draws over it; back leaves the dialog', async ({
+  page,
+}) => {
+  await page.goto('/e2e/harness/?page=navigation');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Over' }).click();
+  const summary = page.getByRole('heading', { name: 'Summary' });
+  await expect(summary).toBeVisible();
+  // The page covers the dialog: what is drawn at the dialog's place belongs to the page.
+  const onTop = await page.evaluate(() => {
+    const { innerWidth: w, innerHeight: h } = window;
+    return document.elementFromPoint(w / 2, h / 2)?.closest('[role="dialog"]') === null;
+  });
+  expect(onTop).toBe(true);
+
+  await page.goBack();
+  await expect(summary).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Over' })).toBeVisible();
+  await page.getByRole('button', { name: 'Over' }).click();
+  await page.getByRole('button', { name: 'Finish' }).click();
+  await expect(page.getByRole('list', { name: 'log' }).getByRole('listitem')).toHaveText([
+    'saving: done',
+  ]);
+});

@@ -22,6 +22,7 @@ import { PlatformScope } from './platform/platform-scope';
 import { buildTrenvoTheme } from './theme/theme';
 import { AlreadyOpenPage, LoadFailedPage, LoadingPage } from './widgets/frame-pages';
 import { AppShellPlaceholder, FirstLaunchPlaceholder } from './widgets/placeholder-pages';
+import { SnackBarScope } from './widgets/snack-bar';
 
 /** Set once, when the first screen other than the loading page has been drawn. */
 export const HOME_SHOWN_MARK = 'trenvo:home-shown';
@@ -189,7 +190,9 @@ function StoreRoot<S extends RootStore>({
 
   const app = (
     <Frame locale={store.locale}>
-      <NavigatorHost home={home} />
+      <SnackBarScope>
+        <NavigatorHost home={home} />
+      </SnackBarScope>
     </Frame>
   );
   return <>{wrapWithStore ? wrapWithStore(store, app) : app}</>;

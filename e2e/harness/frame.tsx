@@ -10,6 +10,7 @@ import { fakePlatform } from '../../src/platform/fake-platform';
 import type { Platform } from '../../src/platform/platform';
 import { PlatformScope } from '../../src/platform/platform-scope';
 import { buildTrenvoTheme } from '../../src/theme/theme';
+import { SnackBarScope } from '../../src/widgets/snack-bar';
 
 /**
  * What a single component needs around it: the theme, the texts in the device language (or
@@ -30,7 +31,9 @@ export function HarnessFrame({ children, platform }: { children: ReactNode; plat
       <CssBaseline />
       <PlatformScope platform={seams}>
         <NavigatorScope stack={stack}>
-          <NavigatorHost home={children} />
+          <SnackBarScope>
+            <NavigatorHost home={children} />
+          </SnackBarScope>
         </NavigatorScope>
       </PlatformScope>
     </ThemeProvider>

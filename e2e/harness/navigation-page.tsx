@@ -1,4 +1,4 @@
-import { Button } from '@mui/material';
+import { Button, Dialog, DialogContent } from '@mui/material';
 import { useState } from 'react';
 import { useNavigator } from '../../src/navigation/navigator';
 import { confirmDelete } from '../../src/widgets/confirm-delete';
@@ -24,10 +24,35 @@ function Home() {
     ));
     note(`page: ${String(result)}`);
   };
+  const openDialog = async () => {
+    const result = await nav.open<string>(
+      (close) => (
+        <Dialog open onClose={() => close('dismissed')} aria-label="Saving">
+          <DialogContent>
+            <Button
+              onClick={() =>
+                void nav.push<string>(() => (
+                  <main>
+                    <h1>Summary</h1>
+                    <Button onClick={() => close('done')}>Finish</Button>
+                  </main>
+                ))
+              }
+            >
+              Over
+            </Button>
+          </DialogContent>
+        </Dialog>
+      ),
+      { refusesBack: () => true },
+    );
+    note(`saving: ${String(result)}`);
+  };
   return (
     <main>
       <h1>Start</h1>
       <Button onClick={openPage}>Open</Button>
+      <Button onClick={openDialog}>Save</Button>
       <ol aria-label="log">
         {log.map((line, i) => (
           <li key={i}>{line}</li>

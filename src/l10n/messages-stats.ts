@@ -1,7 +1,5 @@
 import { defineMessages } from './messages-table';
 
-const ATLAS_AUTHOR = { fi: 'Trenvo-projekti', en: 'the Trenvo project' } as const;
-
 /** Messages of the statistics screens and the body map. Set counts arrive already written. */
 export const statsMessages = defineMessages({
   nSetsLabel(sets: string): string {
@@ -44,17 +42,18 @@ export const statsMessages = defineMessages({
     return this.t(`Perustuu: ${reps} × ${weight}`, `Based on: ${reps} × ${weight}`);
   },
 
+  /** The artwork is this project's own: the credit names no outside artist and no licence. */
   atlasCredit(female: boolean): string {
     const credit = this.t(
-      `Kehokartan alkuperäisen kuvituksen on tehnyt ${ATLAS_AUTHOR.fi}. Kuvitus on lisensoitu Creative Commons Attribution 4.0 (CC BY 4.0) -lisenssillä.`,
-      `The original body map artwork is by ${ATLAS_AUTHOR.en} and is licensed under Creative Commons Attribution 4.0 (CC BY 4.0).`,
+      'Kehokartan kuvitus on piirretty Trenvoa varten.',
+      'Body map artwork drawn for Trenvo.',
     );
     if (!female) return credit;
     return (
       credit +
       this.t(
-        ' Naishahmo on tehty muokkaamalla alkuperäisen kuvituksen mittasuhteita.',
-        ' The female figure is made by adapting the original artwork’s proportions.',
+        ' Naishahmo on tehty muokkaamalla miehen hahmon mittasuhteita.',
+        " The female figure adapts the male figure's proportions.",
       )
     );
   },

@@ -231,24 +231,24 @@ describe('messages insert their values in both languages', () => {
 });
 
 describe('the body-map credit', () => {
-  const creditEn =
-    'The original body map artwork is by the Trenvo project and is licensed under Creative Commons Attribution 4.0 (CC BY 4.0).';
-  const creditFi =
-    'Kehokartan alkuperäisen kuvituksen on tehnyt Trenvo-projekti. Kuvitus on lisensoitu Creative Commons Attribution 4.0 (CC BY 4.0) -lisenssillä.';
-
-  it('names the artwork and its licence', () => {
-    expect(en.atlasCredit(false)).toBe(creditEn);
-    expect(fi.atlasCredit(false)).toBe(creditFi);
-  });
-
-  it('adds the sentence on the female figure', () => {
-    expect(en.atlasCredit(true)).toBe(
-      `${creditEn} The female figure is made by adapting the original artwork’s proportions.`,
-    );
-    expect(fi.atlasCredit(true)).toBe(
-      `${creditFi} Naishahmo on tehty muokkaamalla alkuperäisen kuvituksen mittasuhteita.`,
-    );
-  });
+  it.each([
+    [
+      false,
+      'Body map artwork drawn for Trenvo.',
+      'Kehokartan kuvitus on piirretty Trenvoa varten.',
+    ],
+    [
+      true,
+      "Body map artwork drawn for Trenvo. The female figure adapts the male figure's proportions.",
+      'Kehokartan kuvitus on piirretty Trenvoa varten. Naishahmo on tehty muokkaamalla miehen hahmon mittasuhteita.',
+    ],
+  ])(
+    'names the project as the artwork’s maker, no outside artist nor licence (female %s)',
+    (female, english, finnish) => {
+      expect(en.atlasCredit(female)).toBe(english);
+      expect(fi.atlasCredit(female)).toBe(finnish);
+    },
+  );
 });
 
 describe('texts that follow the unit system', () => {

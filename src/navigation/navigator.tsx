@@ -1,6 +1,15 @@
 import { Box } from '@mui/material';
-import { createContext, Fragment, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { PageStack } from './page-stack';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import {
+  createContext,
+  memo,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { PageStack, StackEntry } from './page-stack';
 
 const StackContext = createContext<PageStack | undefined>(undefined);
 
@@ -15,27 +24,84 @@ export function useNavigator(): PageStack {
   return stack;
 }
 
-function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
-  return (
-    <Box
-      inert={covered}
-      aria-hidden={covered || undefined}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        overflowY: 'auto',
-        bgcolor: 'background.default',
-        // Covered pages stay laid out, so their scroll positions survive.
-        visibility: covered ? 'hidden' : 'visible',
-      }}
-    >
-      {children}
-    </Box>
-  );
+/**
+ * How far pages, dialogs and sheets start from the top of the screen; the rest banner sets it
+ * on an element above the host while it shows.
+ */
+export const TOP_INSET_VAR = '--trenvo-top-inset';
+const TOP_INSET = `var(${TOP_INSET_VAR}, 0px)`;
+
+/** The theme for one entry: its dialogs, sheets and menus open inside the entry's own layer. */
+function themeForLayer(container: HTMLElement): (outer: Theme) => Theme {
+  return (outer) => {
+    const components = outer.components ?? {};
+    const modal = components.MuiModal;
+    return {
+      ...outer,
+      components: {
+        ...components,
+        MuiModal: {
+          ...modal,
+          defaultProps: { ...modal?.defaultProps, container },
+          styleOverrides: {
+            ...modal?.styleOverrides,
+            root: [modal?.styleOverrides?.root, { top: TOP_INSET }] as never,
+          },
+        },
+      },
+    };
+  };
 }
 
-/** The home screen with every page, dialog and sheet of the stack above it. */
-export function NavigatorHost({ home }: { home: ReactNode }) {
+interface EntryViewProps {
+  readonly entry: StackEntry;
+  readonly index: number;
+  /** Below the top entry: drawn, but out of reach of touch, focus and assistive technology. */
+  readonly covered: boolean;
+  /** A page under a later page: not drawn, though laid out so its scroll position survives. */
+  readonly hidden: boolean;
+}
+
+/**
+ * One entry in a layer of its own, stacked by its place on the stack. The entry's element is
+ * made once, so a render of the host (every store notification) does not redraw the page.
+ */
+const EntryView = memo(function EntryView({ entry, index, covered, hidden }: EntryViewProps) {
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  const content = useMemo(() => entry.render(), [entry]);
+  const theme = useMemo(() => (layer ? themeForLayer(layer) : undefined), [layer]);
+  const page = entry.kind === 'page';
+  return (
+    <Box
+      ref={setLayer}
+      data-stack-entry={entry.kind}
+      inert={covered}
+      aria-hidden={covered || undefined}
+      sx={
+        page
+          ? {
+              position: 'fixed',
+              inset: 0,
+              top: TOP_INSET,
+              zIndex: index + 1,
+              overflowY: 'auto',
+              bgcolor: 'background.default',
+              visibility: hidden ? 'hidden' : 'visible',
+            }
+          : // No box of its own: the dialog's fixed layers draw in this stacking order.
+            { position: 'relative', zIndex: index + 1 }
+      }
+    >
+      {theme ? <ThemeProvider theme={theme}>{content}</ThemeProvider> : null}
+    </Box>
+  );
+});
+
+/**
+ * The home screen with every page, dialog and sheet of the stack above it, drawn in stack order:
+ * a page pushed over a dialog covers it. Everything below the top entry is inert.
+ */
+export const NavigatorHost = memo(function NavigatorHost({ home }: { home: ReactNode }) {
   const stack = useNavigator();
   const entries = useSyncExternalStore(
     (listener) => stack.subscribe(listener),
@@ -45,24 +111,20 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
   entries.forEach((entry, i) => {
     if (entry.kind === 'page') topPage = i;
   });
+  const top = entries.length - 1;
   return (
-    <>
+    // One stacking context for all entries, so the snack bar and the rest banner stay above.
+    <Box sx={{ position: 'relative', zIndex: 0 }}>
       <Box
-        inert={topPage >= 0}
-        aria-hidden={topPage >= 0 || undefined}
+        inert={top >= 0}
+        aria-hidden={top >= 0 || undefined}
         sx={{ minHeight: '100dvh', visibility: topPage >= 0 ? 'hidden' : 'visible' }}
       >
         {home}
       </Box>
-      {entries.map((entry, i) =>
-        entry.kind === 'page' ? (
-          <Layer key={entry.id} covered={i < topPage}>
-            {entry.render()}
-          </Layer>
-        ) : (
-          <Fragment key={entry.id}>{entry.render()}</Fragment>
-        ),
-      )}
-    </>
+      {entries.map((entry, i) => (
+        <EntryView key={entry.id} entry={entry} index={i} covered={i < top} hidden={i < topPage} />
+      ))}
+    </Box>
   );
-}
+});

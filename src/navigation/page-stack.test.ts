@@ -126,3 +126,66 @@ describe('PageStack', () => {
     expect(history.state).toEqual({ trenvoDepth: 0 });
   });
 });
+
+describe('PageStack entries that refuse back', () => {
+  function refusing() {
+    const ctx = setup();
+    let refuses = true;
+    let closeSaving: ((result?: unknown) => void) | undefined;
+    const below = ctx.push('page');
+    const saving = ctx.stack.open<unknown>(
+      (close) => {
+        closeSaving = close;
+        return 'saving';
+      },
+      { refusesBack: () => refuses },
+    );
+    ctx.shown();
+    return {
+      ...ctx,
+      below,
+      saving,
+      allow: () => (refuses = false),
+      closeSaving: (result: unknown) => closeSaving?.(result),
+    };
+  }
+
+  it('back leaves a refusing entry and all below it open, with its history entry restored', async () => {
+    const { history, shown, stack, allow, saving } = refusing();
+    history.back();
+    await settle(history);
+    expect(shown()).toEqual(['page', 'saving']);
+    expect(history.state).toEqual({ trenvoDepth: 2 });
+
+    stack.back();
+    await settle(history);
+    expect(shown()).toEqual(['page', 'saving']);
+
+    allow();
+    history.back();
+    await settle(history);
+    await expect(saving).resolves.toBeUndefined();
+    expect(shown()).toEqual(['page']);
+  });
+
+  it('a back past several entries closes only those above the refusing one', async () => {
+    const { history, shown, open } = refusing();
+    const menu = open('menu');
+    history.go(-3);
+    await settle(history);
+    await expect(menu).resolves.toBeUndefined();
+    expect(shown()).toEqual(['page', 'saving']);
+    expect(history.state).toEqual({ trenvoDepth: 2 });
+  });
+
+  it('closing from code is never refused', async () => {
+    const { history, shown, saving, closeSaving, close, below } = refusing();
+    closeSaving('done');
+    await expect(saving).resolves.toBe('done');
+    close('page', 1);
+    await expect(below).resolves.toBe(1);
+    await settle(history);
+    expect(shown()).toEqual([]);
+    expect(history.state).toEqual({ trenvoDepth: 0 });
+  });
+});

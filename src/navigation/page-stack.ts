@@ -11,8 +11,15 @@ export interface StackEntry {
   readonly render: () => ReactNode;
 }
 
+/** How an entry answers the back gesture. */
+export interface EntryOptions {
+  /** While this returns true, back leaves the entry (and all below it) open. */
+  readonly refusesBack?: () => boolean;
+}
+
 interface LiveEntry extends StackEntry {
   readonly resolve: (result: unknown) => void;
+  readonly refusesBack?: () => boolean;
 }
 
 const DEPTH_KEY = 'trenvoDepth';
@@ -57,13 +64,19 @@ export class PageStack {
   }
 
   /** Shows a page; resolves with what the page closes with, undefined when closed by back. */
-  push<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-    return this.add('page', render);
+  push<T>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: EntryOptions,
+  ): Promise<T | undefined> {
+    return this.add('page', render, options);
   }
 
   /** Shows a dialog or sheet; it draws its own layer and closes like a page. */
-  open<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-    return this.add('overlay', render);
+  open<T>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: EntryOptions,
+  ): Promise<T | undefined> {
+    return this.add('overlay', render, options);
   }
 
   /** Whether the entry is still on the stack. */
@@ -73,8 +86,7 @@ export class PageStack {
 
   /** Closes the top entry as the back gesture does. */
   back(): void {
-    const top = this.entries[this.entries.length - 1];
-    if (top) this.close(top.id, undefined);
+    this.closeFromBack(this.entries.length - 1);
   }
 
   dispose(): void {
@@ -84,6 +96,7 @@ export class PageStack {
   private add<T>(
     kind: EntryKind,
     render: (close: (result?: T) => void) => ReactNode,
+    options: EntryOptions | undefined,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
@@ -93,6 +106,7 @@ export class PageStack {
         kind,
         render: () => render(close),
         resolve: resolve as (result: unknown) => void,
+        refusesBack: options?.refusesBack,
       };
       this.entries = [...this.entries, entry];
       this.changed();
@@ -117,11 +131,28 @@ export class PageStack {
     this.traversing = false;
     this.historyDepth = depth;
     if (!ours && depth < this.entries.length) {
-      const first = this.entries[depth];
-      if (first) this.close(first.id, undefined);
+      this.closeFromBack(depth);
       return;
     }
     this.sync();
+  }
+
+  /**
+   * Closes the entries from `index` up, as back does; an entry that refuses back stays with
+   * everything below it, and the history entries of what stays are restored.
+   */
+  private closeFromBack(index: number): void {
+    if (index < 0) return;
+    let from = index;
+    for (let i = this.entries.length - 1; i >= index; i--) {
+      if (this.entries[i]?.refusesBack?.() === true) {
+        from = i + 1;
+        break;
+      }
+    }
+    const first = this.entries[from];
+    if (first) this.close(first.id, undefined);
+    else this.sync();
   }
 
   private changed(): void {

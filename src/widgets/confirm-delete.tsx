@@ -1,14 +1,6 @@
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from '@mui/material';
 import { L10n } from '../l10n/l10n';
 import type { PageStack } from '../navigation/page-stack';
-import { trenvoColors } from '../theme/colors';
+import { askYesNo } from './confirm-dialog';
 
 export interface ConfirmDeleteOptions {
   readonly title: string;
@@ -17,44 +9,11 @@ export interface ConfirmDeleteOptions {
   readonly confirmLabel?: string;
 }
 
-function ConfirmDeleteDialog({
-  title,
-  message,
-  confirmLabel,
-  onClose,
-}: ConfirmDeleteOptions & { onClose: (confirmed?: boolean) => void }) {
-  const l = L10n.current;
-  return (
-    <Dialog open onClose={() => onClose(false)} aria-labelledby="confirm-delete-title">
-      <DialogTitle id="confirm-delete-title">{title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose(false)}>{l.cancel}</Button>
-        <Button
-          variant="contained"
-          onClick={() => onClose(true)}
-          sx={{
-            bgcolor: trenvoColors.error,
-            color: trenvoColors.onError,
-            '&:hover': { bgcolor: trenvoColors.error },
-          }}
-        >
-          {confirmLabel ?? l.delete}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 /** Asks before a destructive or replacing action; true only when confirmed. */
-export async function confirmDelete(
-  nav: PageStack,
-  options: ConfirmDeleteOptions,
-): Promise<boolean> {
-  const confirmed = await nav.open<boolean>((close) => (
-    <ConfirmDeleteDialog {...options} onClose={close} />
-  ));
-  return confirmed === true;
+export function confirmDelete(nav: PageStack, options: ConfirmDeleteOptions): Promise<boolean> {
+  return askYesNo(nav, {
+    ...options,
+    confirmLabel: options.confirmLabel ?? L10n.current.delete,
+    danger: true,
+  });
 }

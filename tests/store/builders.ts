@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { MetaKey } from '../../src/db/meta-keys';
 import type { DbDirectory } from '../../src/db/driver';
 import { NodeDbDirectory } from '../../src/db/node-driver';
 import { WorkoutDb } from '../../src/db/workout-db';
@@ -82,6 +83,19 @@ export function testDb(
   random: () => number = () => 0.25,
 ): WorkoutDb {
   return new WorkoutDb(directory, clock, random);
+}
+
+/** The once-only data steps of start-up marked done, so a test's file loads as written. */
+export const DATA_STEPS_DONE: Readonly<Record<string, string>> = {
+  shared_progression_reconciled: '1',
+  catalog_weight_steps: '1',
+  rotation_weight_steps: '1',
+};
+
+export async function markDataStepsDone(db: WorkoutDb): Promise<void> {
+  for (const [key, value] of Object.entries(DATA_STEPS_DONE)) {
+    await db.setMeta(key as MetaKey, value);
+  }
 }
 
 export interface StoreHarness {

@@ -46,6 +46,19 @@ const READ_ALL = [
   'get rotation_packs_json',
   'get active_rotation_pack_id',
 ];
+// The data steps of older versions on a file without data: three flags and the empty rotations.
+const FRESH_DATA_STEPS = [
+  'get shared_progression_reconciled',
+  'set shared_progression_reconciled=1',
+  'get catalog_weight_steps',
+  'set catalog_weight_steps=1',
+  'get rotation_weight_steps',
+  'set rotation_packs_json=[]',
+  'set active_rotation_pack_id=',
+  'set rotation_updated_at=2026-03-02T08:00:00.000Z',
+  'set rotation_dirty=1',
+  'set rotation_weight_steps=1',
+];
 
 describe('load', () => {
   it('on a fresh install runs its steps in order and starts the guide without seeding', async () => {
@@ -69,6 +82,7 @@ describe('load', () => {
       `set device_id=${NOW_MICROS}-268435456`,
       ...READ_ALL,
       'read prescriptions',
+      ...FRESH_DATA_STEPS,
     ]);
     expect(seen).toEqual([true, false]);
     const s = h.store;
@@ -116,6 +130,7 @@ describe('load', () => {
       ...READ_ALL,
       'set catalog_seed_locale=en',
       'read prescriptions',
+      ...FRESH_DATA_STEPS,
     ]);
     expect([h.store.firstLaunch, h.store.homeGuideActive]).toEqual([false, false]);
     expect(h.store.exercises.map((e) => e.id)).toEqual(['bench']);
@@ -236,7 +251,8 @@ describe('load', () => {
     expect([s.deloadActive, s.deloadNextWorkoutId]).toEqual([true, 'deload:1']);
     expect(s.rotationPacks.map((p) => [p.id, p.templateIds])).toEqual([['p1', ['new']]]);
     expect(s.activeRotationPackId).toBe('p1');
-    expect([...s.prescriptions.keys()]).toEqual(['new']);
+    // The template without a stored prescription gets one at load.
+    expect([...s.prescriptions.keys()]).toEqual(['new', 'old']);
   });
 });
 

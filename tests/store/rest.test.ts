@@ -3,7 +3,7 @@ import type { WorkoutDb } from '../../src/db/workout-db';
 import type { ExerciseSet, Workout } from '../../src/models/workout';
 import { DateTime } from '../../src/utils/date-time';
 import { FakeClock } from '../../src/utils/fake-clock';
-import { set, slot, storeOn, tempRoot, testDb, workout } from './builders';
+import { set, slot, storeOn, tempRoot, testDb, workout, markDataStepsDone } from './builders';
 
 const temp = tempRoot('trenvo-rest-');
 afterAll(temp.cleanup);
@@ -15,6 +15,7 @@ async function loaded(stored: Workout[] = [], meta: Record<string, string> = {})
   const dir = temp.directory();
   const db = testDb(dir);
   await db.setMeta('onboarding_complete', '1');
+  await markDataStepsDone(db);
   for (const [k, v] of Object.entries(meta)) await db.setMeta(k as 'opt_timer', v);
   for (const w of stored) await db.upsertWorkout(w);
   await db.close();

@@ -8,7 +8,7 @@ import type { ExerciseLoad, TemplatePrescription } from '../../src/models/templa
 import type { Workout } from '../../src/models/workout';
 import { DateTime } from '../../src/utils/date-time';
 import { FakeClock } from '../../src/utils/fake-clock';
-import { storeOn, testDb, type StoreHarness, type tempRoot } from './builders';
+import { DATA_STEPS_DONE, storeOn, testDb, type StoreHarness, type tempRoot } from './builders';
 
 export interface RoadSetup {
   readonly templates?: readonly Workout[];
@@ -43,9 +43,7 @@ export async function road(
   const meta: Record<string, string> = {
     onboarding_complete: '1',
     opt_catalog_seed: '0',
-    shared_progression_reconciled: '1',
-    catalog_weight_steps: '1',
-    rotation_weight_steps: '1',
+    ...DATA_STEPS_DONE,
     ...setup.meta,
   };
   for (const [key, value] of Object.entries(meta)) await db.setMeta(key as MetaKey, value);

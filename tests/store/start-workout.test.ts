@@ -17,7 +17,9 @@ const template = workout('T', {
 
 describe('a template started by hand', () => {
   it('is stamped "-", and its first start stores the suggested prescription', async () => {
-    const h = await road(temp, { templates: [template] });
+    // Saved after load, so that no stored prescription is made for it at load.
+    const h = await road(temp);
+    await h.store.save(template);
     const before = h.notified();
     await h.store.startWorkout(h.store.plannedById('T') as Workout);
     const active = h.store.activeWorkout as Workout;
@@ -159,7 +161,8 @@ describe('a template started in a rotation', () => {
   });
 
   it("is stamped with the rotation and built from the rotation's targets and steps", async () => {
-    const h = await road(temp, { templates: [template], packs: [pack], activePackId: 'pack:1' });
+    const h = await road(temp, { packs: [pack], activePackId: 'pack:1' });
+    await h.store.save(template);
     await h.store.startWorkout(h.store.structure('T', 'pack:1') as Workout, 'pack:1', true);
     const active = h.store.activeWorkout as Workout;
     expect([active.templateId, active.rotationPackId, active.rotationPackName]).toEqual([

@@ -53,7 +53,9 @@ describe('rxFor', () => {
   });
 
   it('without any stored prescription derives one from the slots and stores nothing', async () => {
-    const h = await road(temp, { templates: [T] });
+    // Saved after load, so that no stored prescription is made for it at load.
+    const h = await road(temp);
+    await h.store.save(T);
     const first = rxForm(h.store.rxFor(T, '-'));
     expect(first).toEqual([
       { slot: 'a', kg: 60, step: 2.5, reps: 8 },

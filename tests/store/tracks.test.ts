@@ -5,7 +5,7 @@ import { ExerciseLoad, TemplatePrescription } from '../../src/models/template-pr
 import type { Exercise, Workout } from '../../src/models/workout';
 import { DateTime } from '../../src/utils/date-time';
 import { FakeClock } from '../../src/utils/fake-clock';
-import { set, slot, storeOn, tempRoot, testDb, workout } from './builders';
+import { set, slot, storeOn, tempRoot, testDb, workout, markDataStepsDone } from './builders';
 
 const temp = tempRoot('trenvo-tracks-');
 afterAll(temp.cleanup);
@@ -52,6 +52,7 @@ async function loaded(setup: Setup) {
   const dir = temp.directory();
   const db = testDb(dir);
   await db.setMeta('onboarding_complete', '1');
+  await markDataStepsDone(db);
   for (const w of [...(setup.templates ?? []), ...(setup.others ?? [])]) await db.upsertWorkout(w);
   for (const p of setup.own ?? []) await db.upsertPrescription(p);
   for (const e of setup.catalog ?? []) await db.upsertExercise(e);
@@ -177,7 +178,11 @@ describe("a rotation's track", () => {
     await h.store.saveProgressionLoad(loadOf(60, 9), 'P', bench('c1'), 'C');
     expect(h.notified()).toBe(before);
     expect(h.store.packById('P')).toBe(packBefore);
-    expect(summary(h.store.packById('P')?.prescriptionFor('B'))).toEqual({});
+    // B's rotation prescription is the one load made from the library's (its slots).
+    expect(summary(h.store.packById('P')?.prescriptionFor('B'))).toEqual({
+      b1: [50, 8],
+      b2: [50, 8],
+    });
     expect(await h.db.getRotationPacksRaw()).toEqual(raw);
   });
 });

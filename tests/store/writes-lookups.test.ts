@@ -3,7 +3,7 @@ import { CatalogExercise } from '../../src/models/catalog-exercise';
 import { PackTemplateSnapshot, RotationPack } from '../../src/models/rotation-pack';
 import { DateTime } from '../../src/utils/date-time';
 import { FakeClock } from '../../src/utils/fake-clock';
-import { slot, storeOn, tempRoot, testDb, workout } from './builders';
+import { slot, storeOn, tempRoot, testDb, workout, markDataStepsDone } from './builders';
 import type { Workout } from '../../src/models/workout';
 
 const temp = tempRoot('trenvo-writes-');
@@ -20,6 +20,7 @@ async function loaded(
   const dir = temp.directory();
   const db = testDb(dir);
   await db.setMeta('onboarding_complete', '1');
+  await markDataStepsDone(db);
   for (const w of stored) await db.upsertWorkout(w);
   await db.setRotationPacks(
     packs.map((p) => p.toJson()),

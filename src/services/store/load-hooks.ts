@@ -34,14 +34,11 @@ export async function applyCatalogSeed(
 /** Creates the preset rotations and brings older rotation state up to date. */
 export async function applyPresetRotations(_store: WorkoutStore, _run: SeedingRun): Promise<void> {}
 
-// The once-only data steps, in the order the reload runs them.
-
-export async function createMissingPrescriptions(_store: WorkoutStore): Promise<void> {}
-
-export async function reconcileSharedProgression(_store: WorkoutStore): Promise<void> {}
-
-export async function migrateCatalogWeightSteps(_store: WorkoutStore): Promise<void> {}
-
-export async function migrateRotationWeightSteps(_store: WorkoutStore): Promise<void> {}
-
-export async function freezeMissingRotationSnapshots(_store: WorkoutStore): Promise<void> {}
+// The data steps of older versions, in the order the reload runs them.
+export {
+  ensurePrescriptionsSeeded,
+  reconcileSharedProgressionTracks,
+  migrateCatalogWeightSteps,
+  migrateRotationWeightSteps,
+  ensurePackSnapshots,
+} from './migrations';

@@ -7,12 +7,12 @@ import { FrozenMap, frozenList } from './frozen';
 import {
   applyCatalogSeed,
   applyPresetRotations,
-  createMissingPrescriptions,
-  freezeMissingRotationSnapshots,
+  ensurePackSnapshots,
+  ensurePrescriptionsSeeded,
   loadCatalogSeed,
   migrateCatalogWeightSteps,
   migrateRotationWeightSteps,
-  reconcileSharedProgression,
+  reconcileSharedProgressionTracks,
   type SeedingRun,
 } from './load-hooks';
 import { loadOptions } from './options';
@@ -124,11 +124,11 @@ async function reloadSteps(s: WorkoutStore, seeding: boolean): Promise<void> {
   const prescriptions = await db.getAllPrescriptions();
   state.prescriptions = new FrozenMap(prescriptions.map((p) => [p.templateId, p] as const));
 
-  await createMissingPrescriptions(s);
-  await reconcileSharedProgression(s);
+  await ensurePrescriptionsSeeded(s);
+  await reconcileSharedProgressionTracks(s);
   await migrateCatalogWeightSteps(s);
   await migrateRotationWeightSteps(s);
-  await freezeMissingRotationSnapshots(s);
+  await ensurePackSnapshots(s);
 }
 
 /** Starts the countdown again from the last logged set of the active workout. */

@@ -96,10 +96,10 @@ export function plannedSlot(
 
 /** The templates of the rotation list, as the active rotation holds them; no prescription applied. */
 export function rotationTemplates(s: WorkoutStore): readonly Workout[] {
-  const { rotation, rotationPacks, activeRotationPackId, workouts } = s.state;
+  const { rotation, rotationPacks, activeRotationPackId } = s.state;
   return s.derived.get(
     'rotationTemplates',
-    [rotation, rotationPacks, activeRotationPackId, workouts],
+    [rotation, rotationPacks, activeRotationPackId, planned(s)],
     () => {
       const pack = activeRotationPack(s);
       const result: Workout[] = [];

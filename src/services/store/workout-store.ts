@@ -2,7 +2,7 @@ import type { WorkoutDb } from '../../db/workout-db';
 import { AppLocale, type AppLanguage, type AppUnits } from '../../l10n/l10n';
 import type { CatalogExercise, MuscleGroup, Valine } from '../../models/catalog-exercise';
 import type { HomeGuideSession, HomeGuideStep } from '../../models/home-guide';
-import type { RotationPack } from '../../models/rotation-pack';
+import type { DeloadWorkoutConfig, RotationPack } from '../../models/rotation-pack';
 import type { ExerciseLoad, TemplatePrescription } from '../../models/template-prescription';
 import type { Exercise, SetOutcome, Workout } from '../../models/workout';
 import { webDeviceLocale, type DeviceLocale } from '../../platform/device-locale';
@@ -29,6 +29,10 @@ import * as guideChecks from './home-guide-checks';
 import * as history from './history-queries';
 import * as starting from './start-workout';
 import * as templates from './templates';
+import * as catalog from './catalog';
+import * as deload from './deload';
+import * as migrations from './migrations';
+import * as rotations from './rotations';
 
 export interface WorkoutStoreDeps {
   readonly db: WorkoutDb;
@@ -181,6 +185,81 @@ export class WorkoutStore extends ChangeNotifier {
   delete = (id: string) => finish.deleteWorkout(this, id);
   rebuildPrescriptionFromHistory = (templateId: string, stamp: string | undefined) =>
     finish.rebuildPrescriptionFromHistory(this, templateId, stamp);
+
+  // Rotations.
+  templatesForPack = (pack: RotationPack): readonly Workout[] =>
+    rotations.templatesForPack(this, pack);
+  get nextInRotation(): Workout | undefined {
+    return rotations.nextInRotation(this);
+  }
+  get nextNormalInRotation(): Workout | undefined {
+    return rotations.nextNormalInRotation(this);
+  }
+  rotationNoteFor = (workout: Workout, exercise: Exercise): string | undefined =>
+    rotations.rotationNoteFor(this, workout, exercise);
+  startNextInRotation = (): Promise<void> => rotations.startNextInRotation(this);
+  activateRotationPack = (rotationId: string): Promise<void> =>
+    rotations.activateRotationPack(this, rotationId);
+  deactivateRotation = (): Promise<void> => rotations.deactivateRotation(this);
+  deleteRotationPack = (rotationId: string): Promise<void> =>
+    rotations.deleteRotationPack(this, rotationId);
+  saveRotationPack = (
+    pack: RotationPack,
+    opts?: { refreezeIds?: ReadonlySet<string> | undefined },
+  ): Promise<void> => rotations.saveRotationPack(this, pack, opts);
+  savePackTemplate = (rotationId: string, template: Workout): Promise<void> =>
+    rotations.savePackTemplate(this, rotationId, template);
+  updateSlotTargetReps = (
+    templateId: string,
+    slotId: string,
+    rotationId: string | undefined,
+    reps: number,
+  ): Promise<void> => rotations.updateSlotTargetReps(this, templateId, slotId, rotationId, reps);
+  updateSlotTargetSeconds = (
+    templateId: string,
+    slotId: string,
+    rotationId: string | undefined,
+    seconds: number,
+  ): Promise<void> =>
+    rotations.updateSlotTargetSeconds(this, templateId, slotId, rotationId, seconds);
+  updateSlotWeight = (
+    templateId: string,
+    slotId: string,
+    rotationId: string | undefined,
+    kg: number,
+  ): Promise<void> => rotations.updateSlotWeight(this, templateId, slotId, rotationId, kg);
+  updateRotationExerciseNote = (
+    note: string,
+    rotationId: string,
+    slotId: string,
+    templateId: string,
+  ): Promise<void> =>
+    rotations.updateRotationExerciseNote(this, note, rotationId, slotId, templateId);
+  withSeededWeightSteps = (pack: RotationPack): RotationPack =>
+    migrations.withSeededWeightSteps(this, pack);
+
+  // Deload mode.
+  get nextDeloadConfig(): DeloadWorkoutConfig | undefined {
+    return deload.nextDeloadConfig(this);
+  }
+  buildDeload = (config: DeloadWorkoutConfig): Workout => deload.buildDeload(this, config);
+  previewDeload = (config: DeloadWorkoutConfig): Workout | undefined =>
+    rotations.previewDeloadOf(this, config);
+  deloadValidationErrorFor = (config: DeloadWorkoutConfig): string | undefined =>
+    deload.deloadValidationErrorFor(this, config);
+  setDeloadActive = (on: boolean): Promise<void> => deload.setDeloadActive(this, on);
+  setNextInDeload = (configId: string): Promise<void> => deload.setNextInDeload(this, configId);
+  reconcileDeloadState = (): Promise<void> => deload.reconcileDeloadState(this);
+  validateDeloadPack = (pack: RotationPack): void => deload.validateDeloadPack(this, pack);
+
+  // The catalog.
+  saveExercise = (exercise: CatalogExercise): Promise<void> => catalog.saveExercise(this, exercise);
+  mergeExercises = (absorbed: CatalogExercise, kept: CatalogExercise): Promise<void> =>
+    catalog.mergeExercises(this, absorbed, kept);
+  deleteExercise = (catalogId: string): Promise<void> => catalog.deleteExercise(this, catalogId);
+  catalogExerciseInUse = (catalogId: string): boolean =>
+    catalog.catalogExerciseInUse(this, catalogId);
+  canEditExercise = (exercise: CatalogExercise): boolean => catalog.canEditExercise(exercise);
 
   // The first-time guide's checks.
   get homeGuideStep(): HomeGuideStep {

@@ -55,6 +55,11 @@ export async function setNextInRotation(
 /** Writes every rotation and the active id; callers notify. */
 export async function persistPacks(s: WorkoutStore): Promise<void> {
   s.requireLoaded();
+  await writePacks(s);
+}
+
+/** The write of `persistPacks`, also open to the steps of a load. */
+export async function writePacks(s: WorkoutStore): Promise<void> {
   await s.db.setRotationPacks(
     s.state.rotationPacks.map((p) => p.toJson()),
     s.state.activeRotationPackId,

@@ -1,0 +1,128 @@
+// Deload mode of the active rotation: the next deload workout, building and checking one, and
+// keeping the stored deload state valid.
+import { L10n } from '../../l10n/l10n';
+import {
+  withPackWeightSteps,
+  type DeloadWorkoutConfig,
+  type RotationPack,
+} from '../../models/rotation-pack';
+import { mergeTemplateWithLoads } from '../../models/template-prescription';
+import type { Workout } from '../../models/workout';
+import { errorText, StateError } from '../../utils/errors';
+import { buildDeloadWorkout } from '../rules/deload';
+import { activeRotationPack, activeWorkout, structureForPack, rotationTemplates } from './lookups';
+import { suggestedRx } from './templates';
+import type { WorkoutStore } from './workout-store';
+
+/** The active rotation's deload workout to do next: the stored next one, else its first. */
+export function nextDeloadConfig(s: WorkoutStore): DeloadWorkoutConfig | undefined {
+  const configs = activeRotationPack(s)?.deloadWorkouts ?? [];
+  const nextId = s.state.deloadNextWorkoutId;
+  return (nextId === undefined ? undefined : configs.find((c) => c.id === nextId)) ?? configs[0];
+}
+
+/** The deload workout of `config` from the rotation's templates; not stored. Throws when it cannot be built. */
+export function buildDeload(s: WorkoutStore, config: DeloadWorkoutConfig): Workout {
+  const pack = activeRotationPack(s);
+  const templates = rotationTemplates(s).map((t) => {
+    if (!pack) return mergeTemplateWithLoads(t, suggestedRx(s, t));
+    return withPackWeightSteps(
+      mergeTemplateWithLoads(t, suggestedRx(s, t, { packId: pack.id })),
+      pack,
+    );
+  });
+  const workout = buildDeloadWorkout(config, templates, s.clock);
+  return pack ? withPackWeightSteps(workout, pack) : workout;
+}
+
+/** The build error's text without its "Bad state: " prefix; none when the workout can be built. */
+export function deloadValidationErrorFor(
+  s: WorkoutStore,
+  config: DeloadWorkoutConfig,
+): string | undefined {
+  try {
+    buildDeload(s, config);
+    return undefined;
+  } catch (error) {
+    return errorText(error).replace('Bad state: ', '');
+  }
+}
+
+/** Switches deload mode; on starts again from the first deload workout. */
+export async function setDeloadActive(s: WorkoutStore, on: boolean): Promise<void> {
+  if (activeWorkout(s)) throw new StateError(L10n.current.finishCurrentFirst);
+  const state = s.state;
+  let nextId: string | undefined;
+  if (on) {
+    const configs = activeRotationPack(s)?.deloadWorkouts ?? [];
+    if (configs.length === 0) throw new StateError(L10n.current.defineDeloadFirst);
+    for (const config of configs) buildDeload(s, config);
+    nextId = configs[0]?.id;
+  }
+  s.requireLoaded();
+  state.deloadActive = on;
+  state.deloadNextWorkoutId = nextId;
+  await s.db.setDeloadState(on, { nextWorkoutId: nextId });
+  s.notify();
+}
+
+export async function setNextInDeload(s: WorkoutStore, configId: string): Promise<void> {
+  const configs = activeRotationPack(s)?.deloadWorkouts ?? [];
+  if (!s.state.deloadActive || !configs.some((c) => c.id === configId)) {
+    throw new StateError(L10n.current.deloadNotInActive);
+  }
+  s.requireLoaded();
+  s.state.deloadNextWorkoutId = configId;
+  await s.db.setDeloadState(true, { nextWorkoutId: configId });
+  s.notify();
+}
+
+/**
+ * After the active rotation changed: a next id whose deload workout is gone moves to the first,
+ * and deload mode ends when none is left. Writes only a change; never notifies.
+ */
+export async function reconcileDeloadState(s: WorkoutStore): Promise<void> {
+  const state = s.state;
+  if (!state.deloadActive) return;
+  const configs = activeRotationPack(s)?.deloadWorkouts ?? [];
+  const current = state.deloadNextWorkoutId;
+  const kept = configs.some((c) => c.id === current) ? current : configs[0]?.id;
+  const on = configs.length > 0;
+  if (on && kept === current) return;
+  s.requireLoaded();
+  state.deloadActive = on;
+  state.deloadNextWorkoutId = on ? kept : undefined;
+  await s.db.setDeloadState(on, { nextWorkoutId: state.deloadNextWorkoutId });
+}
+
+const inPercentRange = (value: number) => value >= 1 && value <= 100;
+
+/**
+ * Checks the deload workouts of a rotation about to be saved (its frozen form); throws a state
+ * error at the first problem.
+ */
+export function validateDeloadPack(s: WorkoutStore, pack: RotationPack): void {
+  const t = L10n.current;
+  for (const config of pack.deloadWorkouts) {
+    if (config.name.trim() === '' || config.exercises.length === 0) {
+      throw new StateError(t.deloadNeedsNameAndExercises);
+    }
+    for (const exercise of config.exercises) {
+      if (!pack.templateIds.includes(exercise.sourceTemplateId)) {
+        throw new StateError(t.deloadOnlyRotationWorkouts);
+      }
+      const shape = structureForPack(s, pack, exercise.sourceTemplateId);
+      if (!shape?.exercises.some((e) => e.id === exercise.sourceExerciseId)) {
+        throw new StateError(t.deloadExerciseGone);
+      }
+      const { weightPercent, repsPercent, setsPercent } = exercise;
+      if (
+        !inPercentRange(weightPercent) ||
+        !inPercentRange(repsPercent) ||
+        !inPercentRange(setsPercent)
+      ) {
+        throw new StateError(t.deloadPercentRange);
+      }
+    }
+  }
+}
