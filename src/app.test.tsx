@@ -14,7 +14,6 @@ import { FakeDownloads } from './platform/downloads';
 import { fakePlatform } from './platform/fake-platform';
 import { FakePersistentStorage } from './platform/persistent-storage';
 import { FakeSingleInstance } from './platform/single-instance';
-import type * as Placeholders from './widgets/placeholder-pages';
 
 /** Shows texts of the toolkit's own, in whatever language the frame gave it. */
 function ToolkitTexts() {
@@ -29,18 +28,18 @@ function ToolkitTexts() {
   );
 }
 
-vi.mock('./widgets/placeholder-pages', async (importOriginal) => {
-  const actual = await importOriginal<typeof Placeholders>();
-  return {
-    ...actual,
-    AppShellPlaceholder: () => (
-      <>
-        <actual.AppShellPlaceholder />
-        <ToolkitTexts />
-      </>
-    ),
-  };
-});
+// The real screens read the whole store; here they stand for themselves.
+vi.mock('./screens/app-shell', () => ({
+  AppShell: () => (
+    <div data-screen="app-shell">
+      <h1>{L10n.current.navHome}</h1>
+      <ToolkitTexts />
+    </div>
+  ),
+}));
+vi.mock('./screens/first-launch-page', () => ({
+  FirstLaunchPage: () => <div data-screen="first-launch" />,
+}));
 
 const originalL10n = L10n.current;
 afterEach(() => {
@@ -177,8 +176,8 @@ function start(
   return { store, downloads, persistentStorage, view, created: () => created };
 }
 
-const shell = () => document.querySelector('[data-placeholder="app-shell"]');
-const firstLaunchPage = () => document.querySelector('[data-placeholder="first-launch"]');
+const shell = () => document.querySelector('[data-screen="app-shell"]');
+const firstLaunchPage = () => document.querySelector('[data-screen="first-launch"]');
 
 describe('TrenvoApp', () => {
   it('shows the loading page first and the shell once the store has loaded', async () => {

@@ -19,9 +19,10 @@ import { NavigatorHost, NavigatorScope } from './navigation/navigator';
 import { PageStack } from './navigation/page-stack';
 import type { Platform } from './platform/platform';
 import { PlatformScope } from './platform/platform-scope';
+import { AppShell } from './screens/app-shell';
+import { FirstLaunchPage } from './screens/first-launch-page';
 import { buildTrenvoTheme } from './theme/theme';
 import { AlreadyOpenPage, LoadFailedPage, LoadingPage } from './widgets/frame-pages';
-import { AppShellPlaceholder, FirstLaunchPlaceholder } from './widgets/placeholder-pages';
 import { SnackBarScope } from './widgets/snack-bar';
 
 /** Set once, when the first screen other than the loading page has been drawn. */
@@ -180,10 +181,10 @@ function StoreRoot<S extends RootStore>({
         home = <LoadingPage />;
         break;
       case 'shell':
-        home = <AppShellPlaceholder />;
+        home = <AppShell />;
         break;
       case 'firstLaunch':
-        home = <FirstLaunchPlaceholder />;
+        home = <FirstLaunchPage />;
         break;
     }
   }

@@ -179,4 +179,11 @@ export const SeedNames = {
 
   packRow,
   suffix,
+
+  /** The names of a built-in exercise or template by its seed id. */
+  exerciseRow: (id: string): SeedRow | undefined => EXERCISES.get(id),
+  templateRow: (id: string): SeedRow | undefined => TEMPLATES.get(id),
+  /** The seed ids the tables name, in table order. */
+  exerciseIds: Object.freeze([...EXERCISES.keys()]),
+  templateIds: Object.freeze([...TEMPLATES.keys()]),
 };

@@ -78,6 +78,18 @@ describe('PageStack', () => {
     expect(history.state).toEqual({ trenvoDepth: 0 });
   });
 
+  it('closes every page, dialog and sheet at once, back to the home screen', async () => {
+    const { history, stack, push, open, shown } = setup();
+    const entries = [push('editor'), open('dialog'), push('page'), open('sheet')];
+    stack.closeAll();
+    for (const entry of entries) await expect(entry).resolves.toBeUndefined();
+    await settle(history);
+    expect(shown()).toEqual([]);
+    expect(history.state).toEqual({ trenvoDepth: 0 });
+    stack.closeAll();
+    expect(shown()).toEqual([]);
+  });
+
   it('keeps a page pushed while history is still stepping back for a closed one', async () => {
     const { history, push, shown, close } = setup();
     void push('first');

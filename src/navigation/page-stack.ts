@@ -89,6 +89,12 @@ export class PageStack {
     this.closeFromBack(this.entries.length - 1);
   }
 
+  /** Closes every page, dialog and sheet, back to the home screen; each resolves with undefined. */
+  closeAll(): void {
+    const bottom = this.entries[0];
+    if (bottom) this.close(bottom.id, undefined);
+  }
+
   dispose(): void {
     this.unsubscribe();
   }

@@ -212,7 +212,7 @@ export function EditWorkoutPage({ workout, onClose }: { workout: Workout; onClos
         onClose={close}
       />
     ));
-    if (!fields || !mounted()) return;
+    if (!fields || !mounted.current) return;
     const edited = editedSet(set, exercise.measurement, fields, L10n.current);
     setDraft((d) => withSet(d, exerciseIndex, setIndex, edited));
   };
@@ -226,7 +226,7 @@ export function EditWorkoutPage({ workout, onClose }: { workout: Workout; onClos
       helperText: l.sessionNoteHint,
       initialText: exercise.note ?? '',
     });
-    if (text === undefined || !mounted()) return;
+    if (text === undefined || !mounted.current) return;
     setDraft((d) => withExerciseNote(d, exerciseIndex, text));
   };
 
@@ -237,16 +237,16 @@ export function EditWorkoutPage({ workout, onClose }: { workout: Workout; onClos
       helperText: l.sessionNoteHint,
       initialText: draft.notes ?? '',
     });
-    if (text === undefined || !mounted()) return;
+    if (text === undefined || !mounted.current) return;
     setDraft((d) => withWorkoutNote(d, text));
   };
 
   const editCompletedAt = async () => {
     const current = shownCompletion(draft).toLocal();
     const day = await pickDate(nav, { initial: current, ...completionDayRange(DateTime.now()) });
-    if (!day || !mounted()) return;
+    if (!day || !mounted.current) return;
     const time = await pickTime(nav, { hour: current.hour, minute: current.minute });
-    if (!time || !mounted()) return;
+    if (!time || !mounted.current) return;
     const completedAt = completionAt(day, time.hour, time.minute);
     setDraft((d) => d.copyWith({ completedAt }));
   };
@@ -254,9 +254,9 @@ export function EditWorkoutPage({ workout, onClose }: { workout: Workout; onClos
   const save = async () => {
     try {
       await store.save(draft);
-      if (mounted()) onClose();
+      if (mounted.current) onClose();
     } catch (error) {
-      if (mounted()) showSnack(L10n.current.userError(error));
+      if (mounted.current) showSnack(L10n.current.userError(error));
     }
   };
 
@@ -266,9 +266,9 @@ export function EditWorkoutPage({ workout, onClose }: { workout: Workout; onClos
       message: workout.name,
       confirmLabel: l.t('Poista', 'Delete'),
     });
-    if (!confirmed || !mounted()) return;
+    if (!confirmed || !mounted.current) return;
     await store.delete(workout.id);
-    if (mounted()) onClose();
+    if (mounted.current) onClose();
   };
 
   const deleteLabel = l.t('Poista', 'Delete');

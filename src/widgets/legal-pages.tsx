@@ -141,7 +141,7 @@ export function ResourceLink({ label, url }: { label: string; url: string }) {
     try {
       await links.openUrl(url);
     } catch {
-      if (mounted()) {
+      if (mounted.current) {
         await nav.open<void>((close) => (
           <AddressDialog label={label} url={url} onClose={() => close()} />
         ));

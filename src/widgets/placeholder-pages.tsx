@@ -1,29 +1,117 @@
-// PLACEHOLDERS: plain stand-ins for the tab shell and the first-launch page until those screens
-// exist. Each shows its screen's name in the current language and nothing else.
-import { Box, Typography } from '@mui/material';
+// PLACEHOLDERS: stand-ins, with their real signatures, for the screens and flows that land
+// later. Each page shows its title in the current language and nothing else; the issue that
+// brings a screen swaps its import and removes the stand-in here.
+import { Box } from '@mui/material';
+import type { AppLanguage, AppUnits } from '../l10n/l10n';
 import { L10n } from '../l10n/l10n';
+import type { MuscleGroup } from '../models/muscle-group';
+import type { Workout } from '../models/workout';
+import type { PageStack } from '../navigation/page-stack';
+import type { WorkoutStore } from '../services/store/workout-store';
 import { PageHeader } from './page-header';
 
-export function AppShellPlaceholder() {
-  const l = L10n.current;
+function StandIn({ title, name }: { title: string; name: string }) {
   return (
-    <Box component="main" data-placeholder="app-shell">
-      <PageHeader title={l.navHome} />
-      <Typography variant="body2" sx={{ px: '20px', color: 'text.secondary' }}>
-        {[l.navHome, l.navPlan, l.navExercises, l.navGraphs].join(' · ')}
-      </Typography>
+    <Box component="main" data-placeholder={name}>
+      <PageHeader title={title} />
     </Box>
   );
 }
 
-export function FirstLaunchPlaceholder() {
-  const l = L10n.current;
+/** The Plan tab; `guideStep` is the guide step's index while the guide runs. */
+export function PlanPage({ guideStep }: { guideStep?: number | undefined }) {
   return (
-    <Box component="main" data-placeholder="first-launch">
-      <PageHeader title="Trenvo" />
-      <Typography variant="body1" sx={{ px: '20px' }}>
-        {l.firstLaunchIntro}
-      </Typography>
+    <Box data-guide-step={guideStep}>
+      <StandIn title={L10n.current.navPlan} name="plan" />
     </Box>
   );
+}
+
+/** The Exercises tab; `guided` at the guide's exercise step. */
+export function ExercisesPage({ guided }: { guided: boolean }) {
+  return (
+    <Box data-guided={guided}>
+      <StandIn title={L10n.current.navExercises} name="exercises" />
+    </Box>
+  );
+}
+
+export function GraphsPage() {
+  return <StandIn title={L10n.current.navGraphs} name="graphs" />;
+}
+
+/** The editor of a completed workout. */
+export function EditWorkoutPage({ workout }: { workout: Workout }) {
+  return <StandIn title={workout.name} name="edit-workout" />;
+}
+
+/** The settings a backup carries. */
+export interface LocalBackupOptions {
+  readonly language: AppLanguage;
+  readonly units: AppUnits;
+  readonly keepScreenOn: boolean;
+  readonly timerEnabled: boolean;
+  readonly autoProgression: boolean;
+  readonly globalProgression: boolean;
+  readonly atlasFemale: boolean;
+  readonly catalogSeedEnabled: boolean;
+  readonly muscleSetGoals: ReadonlyMap<MuscleGroup, number>;
+}
+
+/** Picks a backup file and restores it; true only when data was restored. */
+export async function restoreLocalBackupViaPicker(
+  _nav: PageStack,
+  _store: WorkoutStore,
+  _options: { completeOnboarding?: boolean; fallbackOptions?: LocalBackupOptions } = {},
+): Promise<boolean> {
+  return false;
+}
+
+/** The settings sheet. */
+export async function openAppOptions(nav: PageStack): Promise<void> {
+  await nav.open<never>((close) => (
+    <StandInSheet title={L10n.current.settings} onClose={() => close()} />
+  ));
+}
+
+function StandInSheet({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <Box
+      role="dialog"
+      aria-label={title}
+      onClick={onClose}
+      sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', zIndex: 1300 }}
+    >
+      <PageHeader title={title} />
+    </Box>
+  );
+}
+
+export async function openPrivacyPage(nav: PageStack): Promise<void> {
+  await nav.push<never>(() => <StandIn title={L10n.current.privacyPolicy} name="privacy" />);
+}
+
+export async function openAboutPage(nav: PageStack): Promise<void> {
+  await nav.push<never>(() => <StandIn title={L10n.current.credits} name="about" />);
+}
+
+/** The current-workout screen; completes when it is closed. */
+export async function openCurrentWorkout(nav: PageStack): Promise<void> {
+  await nav.push<never>(() => <StandIn title={L10n.current.inProgress} name="current-workout" />);
+}
+
+/** Starts the rotation's next workout and opens it. */
+export async function beginNextInRotation(nav: PageStack, store: WorkoutStore): Promise<void> {
+  await store.startNextInRotation();
+  await openCurrentWorkout(nav);
+}
+
+/** Starts a one-off workout from a template and opens it. */
+export async function beginPlannedWorkout(
+  nav: PageStack,
+  store: WorkoutStore,
+  template: Workout,
+): Promise<void> {
+  await store.startWorkout(template);
+  await openCurrentWorkout(nav);
 }

@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
-/** Whether the component is still on screen, to check after an await. */
-export function useMounted(): () => boolean {
-  const mounted = useRef(false);
+/** Whether the component is still mounted, for results that arrive after an await. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-  return useCallback(() => mounted.current, []);
+  return mounted;
 }

@@ -38,6 +38,17 @@ describe('the production bundle', () => {
     }
   });
 
+  it('carries the seed catalog inside its JavaScript, never as a file fetched at run time', () => {
+    const code = files
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => readFileSync(join(outDir, f), 'utf8'))
+      .join('\n');
+    for (const id of ['ex_1788776960166', 'tpl_1788776052622', 'slot_1788776622988_2']) {
+      expect(code).toContain(id);
+    }
+    expect(files.filter((f) => /seed/i.test(f))).toEqual([]);
+  });
+
   it('precaches the WASM file, the fonts and the icons for offline starts', () => {
     const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
     const wasm = files.find((f) => f.endsWith('.wasm'));

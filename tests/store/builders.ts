@@ -20,6 +20,7 @@ import { FakeClock } from '../../src/utils/fake-clock';
 import { FakeLegacyPreferences } from '../../src/platform/legacy-preferences';
 import { FakeTimers } from '../../src/services/store/timers';
 import { WorkoutStore } from '../../src/services/store/workout-store';
+import { CatalogSeed, type CatalogSeedSource } from '../../src/services/store/catalog-seed';
 
 export function set(fields: ExerciseSetFields = {}): ExerciseSet {
   return new ExerciseSet({ reps: 8, weightKg: 50, targetReps: 8, ...fields });
@@ -114,6 +115,8 @@ export function storeOn(
     clock?: FakeClock;
     legacy?: Record<string, string>;
     deviceLanguage?: string;
+    /** The built-in catalog; an empty one unless the test is about seeding. */
+    catalogSeed?: CatalogSeedSource;
   } = {},
 ): StoreHarness {
   const clock = options.clock ?? new FakeClock(DateTime.utc(2026, 3, 2, 8, 0));
@@ -125,6 +128,7 @@ export function storeOn(
     timers,
     legacyPreferences: new FakeLegacyPreferences(options.legacy ?? {}),
     deviceLocale: () => ({ languageCode: options.deviceLanguage ?? 'en' }),
+    catalogSeed: options.catalogSeed ?? (() => Promise.resolve(CatalogSeed.empty)),
   });
   let count = 0;
   store.subscribe(() => count++);

@@ -127,6 +127,13 @@ describe('load', () => {
       'set onboarding_complete=1',
       'get device_id',
       'get catalog_seed_locale',
+      // The injected seed is empty: it reads, relocalises nothing and records its version.
+      'get catalog_seed_version',
+      'read exercises',
+      'read workouts',
+      'read exercises',
+      'read workouts',
+      'set catalog_seed_version=1',
       ...READ_ALL,
       'set catalog_seed_locale=en',
       'read prescriptions',

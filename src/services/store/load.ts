@@ -1,21 +1,20 @@
 import { MetaKey } from '../../db/meta-keys';
+import type { AppLocale } from '../../l10n/l10n';
 import { HomeGuideSession } from '../../models/home-guide';
 import { requireObject } from '../../models/json';
 import { RotationPack } from '../../models/rotation-pack';
 import type { ExerciseSet } from '../../models/workout';
 import { FrozenMap, frozenList } from './frozen';
+import { applyCatalogSeed } from './catalog-seed';
 import {
-  applyCatalogSeed,
-  applyPresetRotations,
   ensurePackSnapshots,
   ensurePrescriptionsSeeded,
-  loadCatalogSeed,
   migrateCatalogWeightSteps,
   migrateRotationWeightSteps,
   reconcileSharedProgressionTracks,
-  type SeedingRun,
 } from './load-hooks';
 import { loadOptions } from './options';
+import { ensureRotationPacksSeeded } from './preset-rotations';
 import { startRest } from './rest';
 import type { WorkoutStore } from './workout-store';
 
@@ -95,14 +94,21 @@ export async function reloadFromDb(
 async function reloadSteps(s: WorkoutStore, seeding: boolean): Promise<void> {
   const { state, db } = s;
   state.deviceId = await db.getOrCreateDeviceId();
-  state.catalogSeed = await loadCatalogSeed(s);
+  state.catalogSeed = await s.loadCatalogSeed();
 
-  let run: SeedingRun | undefined;
+  let run: { language: AppLocale; relocalize: boolean } | undefined;
   if (seeding) {
     const stored = await db.getMeta(MetaKey.catalogSeedLocale);
     const language = stored === 'fi' || stored === 'en' ? stored : state.locale;
     run = { language, relocalize: stored === undefined };
-    await applyCatalogSeed(s, run, state.catalogSeed);
+    await applyCatalogSeed(
+      db,
+      state.deviceId,
+      run.relocalize,
+      run.language,
+      state.catalogSeed,
+      s.clock,
+    );
   }
 
   state.workouts = frozenList(await db.getAllWorkouts());
@@ -117,7 +123,7 @@ async function reloadSteps(s: WorkoutStore, seeding: boolean): Promise<void> {
   state.activeRotationPackId = await db.getActiveRotationPackId();
 
   if (run) {
-    await applyPresetRotations(s, run);
+    await ensureRotationPacksSeeded(s, run.relocalize, run.language);
     if (run.relocalize) await db.setMeta(MetaKey.catalogSeedLocale, run.language);
   }
 

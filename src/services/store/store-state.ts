@@ -6,7 +6,7 @@ import type { TemplatePrescription } from '../../models/template-prescription';
 import type { Workout } from '../../models/workout';
 import type { DateTime } from '../../utils/date-time';
 import { FrozenMap } from './frozen';
-import type { CatalogSeed } from './load-hooks';
+import type { CatalogSeed } from './catalog-seed';
 
 const EMPTY: readonly never[] = Object.freeze([]);
 

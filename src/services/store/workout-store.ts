@@ -12,12 +12,13 @@ import type { DateTime } from '../../utils/date-time';
 import { StateError } from '../../utils/errors';
 import { L10n } from '../../l10n/l10n';
 import { DerivedCache } from './frozen';
-import type { CatalogSeed } from './load-hooks';
+import { CatalogSeed, type CatalogSeedSource } from './catalog-seed';
 import * as loading from './load';
 import * as lookups from './lookups';
 import { ChangeNotifier } from './notifier';
 import * as options from './options';
 import * as prescriptions from './prescriptions';
+import * as presets from './preset-rotations';
 import * as rest from './rest';
 import { StoreState } from './store-state';
 import { systemTimers, type Timers } from './timers';
@@ -25,6 +26,7 @@ import * as tracks from './tracks';
 import * as writes from './writes';
 import * as active from './active-workout';
 import * as finish from './finish-workout';
+import * as guide from './home-guide';
 import * as guideChecks from './home-guide-checks';
 import * as history from './history-queries';
 import * as starting from './start-workout';
@@ -42,6 +44,8 @@ export interface WorkoutStoreDeps {
   readonly legacyPreferences?: LegacyPreferences;
   /** The device's language, asked whenever "system" is resolved. */
   readonly deviceLocale?: () => DeviceLocale;
+  /** The built-in catalog; the bundled asset unless a test hands in its own. */
+  readonly catalogSeed?: CatalogSeedSource;
 }
 
 /**
@@ -58,6 +62,7 @@ export class WorkoutStore extends ChangeNotifier {
   readonly timers: Timers;
   readonly legacyPreferences: LegacyPreferences;
   readonly deviceLocale: () => DeviceLocale;
+  readonly loadCatalogSeed: CatalogSeedSource;
   readonly state: StoreState;
   readonly derived = new DerivedCache();
 
@@ -68,6 +73,7 @@ export class WorkoutStore extends ChangeNotifier {
     this.timers = deps.timers ?? systemTimers;
     this.legacyPreferences = deps.legacyPreferences ?? { get: () => undefined };
     this.deviceLocale = deps.deviceLocale ?? webDeviceLocale;
+    this.loadCatalogSeed = deps.catalogSeed ?? CatalogSeed.load;
     this.state = new StoreState(AppLocale.fromSystem(this.deviceLocale()));
   }
 
@@ -84,6 +90,9 @@ export class WorkoutStore extends ChangeNotifier {
   loadMuscleSetGoals = () => options.loadMuscleSetGoals(this);
   loadAtlasFemaleOption = () => options.loadAtlasFemaleOption(this);
   restoreSetRest = () => loading.restoreSetRest(this);
+  ensureRotationPacksSeeded = (relocalize: boolean, locale: AppLocale) =>
+    presets.ensureRotationPacksSeeded(this, relocalize, locale);
+  static listEq = presets.listEq;
 
   dispose(): void {
     rest.stopRestTimer(this);
@@ -269,6 +278,23 @@ export class WorkoutStore extends ChangeNotifier {
   get canFinishHomeGuideWorkout(): boolean {
     return guideChecks.canFinishHomeGuideWorkout(this);
   }
+  get homeGuideExerciseDraft(): CatalogExercise {
+    return guide.homeGuideExerciseDraft(this);
+  }
+  get homeGuideTemplateDraft(): Workout {
+    return guide.homeGuideTemplateDraft(this);
+  }
+  get homeGuideRotationDraft(): RotationPack {
+    return guide.homeGuideRotationDraft(this);
+  }
+  saveHomeGuideTemplate = (workout: Workout) => guide.saveHomeGuideTemplate(this, workout);
+  acknowledgeHomeGuideWelcome = () => guide.acknowledgeHomeGuideWelcome(this);
+  completeHomeGuide = (keep: boolean) => guide.finishHomeGuide(this, keep);
+  finishHomeGuide = (keep: boolean, opts?: { skipping?: boolean }) =>
+    guide.finishHomeGuide(this, keep, opts);
+  skipHomeGuide = () => guide.finishHomeGuide(this, false, { skipping: true });
+  resetHomeGuide = () => guide.resetHomeGuide(this);
+  purgeHomeGuideItems = (session: HomeGuideSession) => guide.purgeHomeGuideItems(this, session);
 
   // Rest countdown.
   startRest = (seconds: number, endsAt: DateTime) => rest.startRest(this, seconds, endsAt);

@@ -1,0 +1,331 @@
+import { Box, Button, Chip, IconButton, Stack, Typography } from '@mui/material';
+import { useMemo, useState } from 'react';
+import { L10n } from '../../l10n/l10n';
+import { mergeTemplateWithLoads } from '../../models/template-prescription';
+import type { RotationPack } from '../../models/rotation-pack';
+import type { Workout } from '../../models/workout';
+import { useNavigator } from '../../navigation/navigator';
+import type { WorkoutStore } from '../../services/store/workout-store';
+import { trenvoColors as c } from '../../theme/colors';
+import { uniqueIsoWeeks } from '../../utils/iso-week';
+import { confirmDelete } from '../../widgets/confirm-delete';
+import { CancelIcon, DateRangeIcon, LoopIcon, SettingsIcon } from '../../widgets/icons';
+import { showMultiOptionPicker, showOptionPicker } from '../../widgets/option-picker';
+import { PageHeader } from '../../widgets/page-header';
+import {
+  beginNextInRotation,
+  beginPlannedWorkout,
+  EditWorkoutPage,
+  openAppOptions,
+  openCurrentWorkout,
+} from '../../widgets/placeholder-pages';
+import { useSnackBar } from '../../widgets/snack-bar';
+import { useMounted } from '../../widgets/use-mounted';
+import { useWorkoutStore } from '../../widgets/workout-store-scope';
+import { ActiveBanner, GettingStartedCard, HistoryTile, NextWorkoutCard } from './home-cards';
+import {
+  filterHistory,
+  historyDate,
+  historyRotationLabel,
+  inferredRotationPackId,
+  sortedByLabel,
+  sortHistory,
+  storedRotationName,
+  uniqueRotationPackIds,
+  weekFromKey,
+  weekKey,
+  weekLabel,
+} from './home-history';
+
+const PAGE_SIZE = 10;
+const logoUrl = `${import.meta.env.BASE_URL}assets/logo.png`;
+
+/**
+ * The sorted history, its rotation ids and the filtered list, each kept while its inputs are
+ * the same objects, so a rest tick or an unrelated change costs nothing here.
+ */
+export function useHomeHistory(
+  completed: readonly Workout[],
+  packs: readonly RotationPack[],
+  rotationFilter: string | undefined,
+  selectedWeeks: readonly string[],
+) {
+  const history = useMemo(() => sortHistory(completed), [completed]);
+  const rotationIds = useMemo(() => uniqueRotationPackIds(history, packs), [history, packs]);
+  const weeks = useMemo(() => selectedWeeks.map(weekFromKey), [selectedWeeks]);
+  const filtered = useMemo(
+    () => filterHistory(history, packs, rotationFilter, weeks),
+    [history, packs, rotationFilter, weeks],
+  );
+  return { history, rotationIds, filtered };
+}
+
+export interface HomePageProps {
+  readonly guideActive: boolean;
+  readonly onOpenPlan: () => void;
+  readonly onOpenExercises: () => void;
+}
+
+/** The Home tab: what to do now, and the filtered, paged history. */
+export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageProps) {
+  const store = useWorkoutStore();
+  const nav = useNavigator();
+  const showMessage = useSnackBar();
+  const mounted = useMounted();
+  const [visibleCount, setVisibleCount] = useState(PAGE_SIZE);
+  const [selectedWeeks, setSelectedWeeks] = useState<readonly string[]>([]);
+  const [rotationFilter, setRotationFilter] = useState<string>();
+  const l = L10n.current;
+
+  const packs = store.rotationPacks;
+  const { history, rotationIds, filtered } = useHomeHistory(
+    store.completed,
+    packs,
+    rotationFilter,
+    selectedWeeks,
+  );
+  const filtering = selectedWeeks.length > 0 || rotationFilter !== undefined;
+  const shown = filtering ? filtered : filtered.slice(0, visibleCount);
+
+  const rotationLabel = (packId: string) =>
+    historyRotationLabel(
+      packId,
+      store.packById(packId),
+      storedRotationName(history, packId),
+      L10n.current,
+    );
+
+  const reportFailure = (error: unknown) => {
+    if (mounted.current) showMessage(L10n.current.userError(error));
+  };
+
+  const goToWeek = async () => {
+    const weeks = uniqueIsoWeeks(history.map(historyDate));
+    if (weeks.length === 0) return;
+    await showMultiOptionPicker(
+      nav,
+      L10n.current.t('Siirry viikkoon', 'Go to week'),
+      weeks.map((w) => ({
+        value: weekKey(w),
+        label: weekLabel(w, L10n.current),
+        group: String(w.year),
+      })),
+      selectedWeeks,
+      (selection) => {
+        if (mounted.current) setSelectedWeeks(selection);
+      },
+    );
+  };
+
+  const goToRotation = async () => {
+    if (rotationIds.length === 0) return;
+    const ids = sortedByLabel(rotationIds, rotationLabel);
+    const picked = await showOptionPicker(
+      nav,
+      ids.map((id) => ({ value: id, label: rotationLabel(id) })),
+      L10n.current.t('Suodata kierrolla', 'Filter by rotation'),
+      rotationFilter,
+    );
+    if (picked !== undefined && mounted.current) setRotationFilter(picked);
+  };
+
+  const startFromTemplate = async (s: WorkoutStore) => {
+    const templates = s.pohjatTemplates.map((t) => mergeTemplateWithLoads(t, s.suggestedRx(t)));
+    if (templates.length === 0) return;
+    const template = await showOptionPicker(
+      nav,
+      templates.map((t) => ({ value: t, label: t.name })),
+      L10n.current.chooseTemplate,
+    );
+    if (template === undefined || !mounted.current) return;
+    beginPlannedWorkout(nav, s, template).catch(reportFailure);
+  };
+
+  const deleteWorkout = async (workout: Workout) => {
+    const confirmed = await confirmDelete(nav, {
+      title: L10n.current.deleteWorkoutQ,
+      message: workout.name,
+    });
+    if (confirmed) await store.delete(workout.id);
+  };
+
+  const active = store.activeWorkout;
+  const next = active ? undefined : store.nextInRotation;
+  let card;
+  if (active) {
+    card = <ActiveBanner workout={active} onTap={() => void openCurrentWorkout(nav)} />;
+  } else if (next) {
+    card = (
+      <>
+        <Typography variant="h6" component="h2" sx={{ mb: '8px' }}>
+          {l.next}
+        </Typography>
+        <NextWorkoutCard
+          workout={next}
+          highlightStart={guideActive}
+          onStart={() => beginNextInRotation(nav, store).catch(reportFailure)}
+        />
+      </>
+    );
+  } else if (!store.hasActiveRotation) {
+    card = (
+      <GettingStartedCard
+        hasExercises={store.exercises.length > 0}
+        hasTemplates={store.pohjatTemplates.length > 0}
+        hasRotations={packs.length > 0}
+        onOpenPlan={onOpenPlan}
+        onOpenExercises={onOpenExercises}
+        onStartFromTemplate={() => void startFromTemplate(store)}
+      />
+    );
+  }
+
+  const settingsLabel = l.t('Asetukset', 'Settings');
+  return (
+    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PageHeader
+        leading={
+          <Box
+            component="img"
+            src={logoUrl}
+            alt="T"
+            sx={{
+              height: 36,
+              width: 32,
+              objectFit: 'cover',
+              objectPosition: 'left',
+              borderRadius: '6px',
+            }}
+          />
+        }
+        leadingGap={0}
+        title="renvo"
+        titleColor={c.primary}
+        actions={
+          guideActive ? undefined : (
+            <IconButton
+              aria-label={settingsLabel}
+              title={settingsLabel}
+              onClick={() => void openAppOptions(nav)}
+            >
+              <SettingsIcon />
+            </IconButton>
+          )
+        }
+      />
+      <Box
+        data-scroll="home"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '24px' }}
+      >
+        {card && <Box sx={{ mb: '24px' }}>{card}</Box>}
+        <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
+          <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
+            {l.history}
+          </Typography>
+          {history.length > 0 && (
+            <IconButton aria-label={l.goToWeek} title={l.goToWeek} onClick={() => void goToWeek()}>
+              <DateRangeIcon />
+            </IconButton>
+          )}
+          {rotationIds.length > 0 && (
+            <IconButton
+              aria-label={l.filterByRotation}
+              title={l.filterByRotation}
+              onClick={() => void goToRotation()}
+            >
+              <LoopIcon />
+            </IconButton>
+          )}
+        </Box>
+        {filtering && (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', my: '8px' }}>
+            {selectedWeeks.map((key) => {
+              const clear = () => setSelectedWeeks((weeks) => weeks.filter((w) => w !== key));
+              return (
+                <FilterChip
+                  key={key}
+                  label={weekLabel(weekFromKey(key), l)}
+                  clearLabel={l.t('Näytä kaikki', 'Show all')}
+                  onClear={clear}
+                />
+              );
+            })}
+            {rotationFilter !== undefined && (
+              <FilterChip
+                label={rotationLabel(rotationFilter)}
+                clearLabel={l.showAllHistory}
+                onClear={() => setRotationFilter(undefined)}
+              />
+            )}
+          </Box>
+        )}
+        {history.length === 0 ? (
+          <Typography sx={{ color: c.muted, mt: '8px' }}>{l.emptyHistory}</Typography>
+        ) : filtered.length === 0 ? (
+          <Typography sx={{ color: c.muted, mt: '8px' }}>{l.emptyFilteredHistory}</Typography>
+        ) : (
+          <Stack
+            component="ul"
+            aria-label={l.history}
+            spacing="8px"
+            sx={{ p: 0, m: 0, mt: '8px', listStyle: 'none' }}
+          >
+            {shown.map((workout) => {
+              const packId = inferredRotationPackId(workout, packs);
+              const edit = () => void nav.push(() => <EditWorkoutPage workout={workout} />);
+              return (
+                <Box component="li" key={workout.id}>
+                  <HistoryTile
+                    workout={workout}
+                    rotationLabel={
+                      packId === undefined
+                        ? undefined
+                        : historyRotationLabel(
+                            packId,
+                            store.packById(packId),
+                            workout.rotationPackName,
+                            l,
+                          )
+                    }
+                    onEdit={edit}
+                    onDelete={() => void deleteWorkout(workout)}
+                  />
+                </Box>
+              );
+            })}
+          </Stack>
+        )}
+        {!filtering && filtered.length > visibleCount && (
+          <Button
+            variant="text"
+            fullWidth
+            onClick={() => setVisibleCount((n) => n + PAGE_SIZE)}
+            sx={{ mt: '8px', minHeight: 48 }}
+          >
+            {l.loadMore}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function FilterChip({
+  label,
+  clearLabel,
+  onClear,
+}: {
+  label: string;
+  clearLabel: string;
+  onClear: () => void;
+}) {
+  return (
+    <Chip
+      label={label}
+      onClick={onClear}
+      onDelete={onClear}
+      deleteIcon={<CancelIcon titleAccess={clearLabel} />}
+      sx={{ minHeight: 48, borderRadius: '12px', fontSize: 14 }}
+    />
+  );
+}

@@ -1,0 +1,295 @@
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Drawer,
+  List,
+  ListItemButton,
+  ListSubheader,
+  Typography,
+} from '@mui/material';
+import { useId, useState, type ReactNode } from 'react';
+import { L10n } from '../l10n/l10n';
+import { useNavigator } from '../navigation/navigator';
+import type { PageStack } from '../navigation/page-stack';
+import { trenvoColors as c } from '../theme/colors';
+import { CheckBoxIcon, CheckBoxOutlineBlankIcon, CheckIcon, ExpandMoreIcon } from './icons';
+import { pickerRows, toggledSelection, type PickerOption } from './option-picker-rows';
+
+export type { PickerOption } from './option-picker-rows';
+
+const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
+
+interface PickerSheetProps {
+  readonly title: string;
+  readonly onDismiss: () => void;
+  readonly children: ReactNode;
+  readonly footer?: ReactNode;
+}
+
+/** The bottom sheet both pickers share: handle, title, a scrolling list, an optional footer. */
+function PickerSheet({ title, onDismiss, children, footer }: PickerSheetProps) {
+  const titleId = useId();
+  return (
+    <Drawer
+      open
+      anchor="bottom"
+      onClose={onDismiss}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-labelledby': titleId,
+          sx: {
+            bgcolor: c.card,
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            maxHeight: '70dvh',
+            pl: 'env(safe-area-inset-left, 0px)',
+            pr: 'env(safe-area-inset-right, 0px)',
+          },
+        },
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '70dvh' }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 36,
+            height: 4,
+            borderRadius: '2px',
+            bgcolor: c.outline,
+            mt: '8px',
+            mx: 'auto',
+            flexShrink: 0,
+          }}
+        />
+        <Typography id={titleId} variant="h6" component="h2" sx={{ px: '20px', py: '12px' }}>
+          {title}
+        </Typography>
+        <List
+          sx={{
+            overflowY: 'auto',
+            minHeight: 0,
+            flex: '0 1 auto',
+            py: 0,
+            mb: footer === undefined ? `calc(${SAFE_BOTTOM} + 8px)` : '8px',
+          }}
+        >
+          {children}
+        </List>
+        {footer !== undefined && (
+          <Box sx={{ px: '20px', pb: `calc(${SAFE_BOTTOM} + 8px)`, flexShrink: 0 }}>{footer}</Box>
+        )}
+      </Box>
+    </Drawer>
+  );
+}
+
+/** The rows of a picker with group headings; `mark` draws each row's end. */
+function OptionRows<T>({
+  options,
+  isSelected,
+  onTap,
+  mark,
+}: {
+  options: readonly PickerOption<T>[];
+  isSelected: (value: T) => boolean;
+  onTap: (value: T) => void;
+  mark: (selected: boolean) => ReactNode;
+}) {
+  return pickerRows(options, isSelected).map((row, i) =>
+    row.kind === 'heading' ? (
+      <ListSubheader
+        key={`h${i}`}
+        disableSticky
+        sx={{
+          bgcolor: 'transparent',
+          color: c.primary,
+          fontSize: 14,
+          fontWeight: 600,
+          lineHeight: '40px',
+          px: '20px',
+        }}
+      >
+        {row.text}
+      </ListSubheader>
+    ) : (
+      <ListItemButton
+        key={`o${i}`}
+        selected={row.selected}
+        aria-selected={row.selected}
+        onClick={() => onTap(row.option.value)}
+        sx={{
+          minHeight: 48,
+          px: '20px',
+          gap: '12px',
+          '&.Mui-selected, &.Mui-selected:hover': { bgcolor: 'transparent' },
+        }}
+      >
+        <Typography
+          variant="subtitle1"
+          component="span"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: row.selected ? 600 : 400,
+            color: row.selected ? c.primary : c.onSurface,
+          }}
+        >
+          {row.option.label}
+        </Typography>
+        {mark(row.selected)}
+      </ListItemButton>
+    ),
+  );
+}
+
+/** Asks for one value; undefined when the sheet is dismissed without a choice. */
+export function showOptionPicker<T>(
+  nav: PageStack,
+  options: readonly PickerOption<T>[],
+  title: string,
+  selected?: T,
+): Promise<T | undefined> {
+  return nav.open<T>((close) => (
+    <PickerSheet title={title} onDismiss={() => close(undefined)}>
+      <OptionRows
+        options={options}
+        isSelected={(value) => value === selected}
+        onTap={(value) => close(value)}
+        mark={(on) => (on ? <CheckIcon sx={{ color: c.primary }} /> : null)}
+      />
+    </PickerSheet>
+  ));
+}
+
+function MultiPickerSheet<T>({
+  title,
+  options,
+  initial,
+  onChanged,
+  onClose,
+}: {
+  title: string;
+  options: readonly PickerOption<T>[];
+  initial: readonly T[];
+  onChanged: (selection: readonly T[]) => void;
+  onClose: () => void;
+}) {
+  const [selection, setSelection] = useState<readonly T[]>(() => [...initial]);
+  const toggle = (value: T) => {
+    const next = toggledSelection(selection, value);
+    setSelection(next);
+    onChanged([...next]);
+  };
+  return (
+    <PickerSheet
+      title={title}
+      onDismiss={onClose}
+      footer={
+        <Button variant="contained" fullWidth onClick={onClose} sx={{ minHeight: 48 }}>
+          {L10n.current.done}
+        </Button>
+      }
+    >
+      <OptionRows
+        options={options}
+        isSelected={(value) => selection.includes(value)}
+        onTap={toggle}
+        mark={(on) =>
+          on ? (
+            <CheckBoxIcon sx={{ color: c.primary }} />
+          ) : (
+            <CheckBoxOutlineBlankIcon sx={{ color: c.muted }} />
+          )
+        }
+      />
+    </PickerSheet>
+  );
+}
+
+/**
+ * Lets the user tick several values. Every tap reports the whole new selection (a new array);
+ * completes when the sheet closes.
+ */
+export async function showMultiOptionPicker<T>(
+  nav: PageStack,
+  title: string,
+  options: readonly PickerOption<T>[],
+  selected: readonly T[],
+  onChanged: (selection: readonly T[]) => void,
+): Promise<void> {
+  await nav.open<never>((close) => (
+    <MultiPickerSheet
+      title={title}
+      options={options}
+      initial={selected}
+      onChanged={onChanged}
+      onClose={() => close()}
+    />
+  ));
+}
+
+export interface OptionPickerFieldProps<T> {
+  readonly label: string;
+  /** The current choice as shown. */
+  readonly valueText: string;
+  readonly options: readonly PickerOption<T>[];
+  readonly selected?: T;
+  /** Called with every choice made, also one equal to the current value. */
+  readonly onChanged: (value: T) => void;
+}
+
+/** A form field that opens the single picker; it keeps no state of its own. */
+export function OptionPickerField<T>({
+  label,
+  valueText,
+  options,
+  selected,
+  onChanged,
+}: OptionPickerFieldProps<T>) {
+  const nav = useNavigator();
+  const labelId = useId();
+  const open = async () => {
+    const value = await showOptionPicker(nav, options, label, selected);
+    if (value !== undefined) onChanged(value);
+  };
+  return (
+    <ButtonBase
+      onClick={() => void open()}
+      aria-haspopup="dialog"
+      aria-labelledby={labelId}
+      aria-describedby={`${labelId}-value`}
+      sx={{
+        width: '100%',
+        minHeight: 56,
+        borderRadius: '10px',
+        bgcolor: c.inputFill,
+        border: `1px solid ${c.outline}`,
+        px: '14px',
+        py: '6px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        gap: '8px',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography id={labelId} variant="caption" component="span" sx={{ display: 'block' }}>
+          {label}
+        </Typography>
+        <Typography
+          id={`${labelId}-value`}
+          variant="body1"
+          component="span"
+          noWrap
+          sx={{ display: 'block' }}
+        >
+          {valueText}
+        </Typography>
+      </Box>
+      <ExpandMoreIcon sx={{ color: c.muted }} />
+    </ButtonBase>
+  );
+}
