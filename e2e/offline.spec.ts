@@ -9,9 +9,10 @@ test.afterEach(async () => {
   server = undefined;
 });
 
-test('after the first visit the app starts with the server gone and shows what was saved', async ({
+test('after the first visit the app starts with the server gone and shows the seeded starter content', async ({
   page,
 }, info) => {
+  const starter = textsFor(info).starterTemplates;
   // A server of the test's own, so the test can stop it.
   server = await serveDirectory(process.env.E2E_DIST ?? 'dist-test');
   const origin = server.url;
@@ -22,11 +23,9 @@ test('after the first visit the app starts with the server gone and shows what w
     await navigator.serviceWorker.ready;
   });
 
-  await page.goto(`${origin}/e2e/harness/?page=store&fixture=twoTemplates`);
-  await expect(page.getByRole('list', { name: 'templates' }).getByRole('listitem')).toHaveText([
-    'Pull',
-    'Push',
-  ]);
+  const templates = page.getByRole('list', { name: 'templates' }).getByRole('listitem');
+  await page.goto(`${origin}/e2e/harness/?page=store&fixture=starterContent`);
+  await expect(templates).toHaveText([...starter]);
 
   await server.close();
   server = undefined;
@@ -34,9 +33,10 @@ test('after the first visit the app starts with the server gone and shows what w
   await page.goto(`${origin}/`);
   await expect(page.getByRole('heading', { name: textsFor(info).home })).toBeVisible();
 
+  // The seed is bundled into the app: nothing of it is fetched, and it is not seeded twice.
   await page.goto(`${origin}/e2e/harness/?page=store`);
-  await expect(page.getByRole('list', { name: 'templates' }).getByRole('listitem')).toHaveText([
-    'Pull',
-    'Push',
-  ]);
+  await expect(templates).toHaveText([...starter]);
+  await page.reload();
+  await expect(page.getByTestId('status')).toHaveText('ready');
+  await expect(templates).toHaveText([...starter]);
 });

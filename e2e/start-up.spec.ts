@@ -31,17 +31,20 @@ test('a fresh profile shows the loading page, then the home screen in the device
 
 test('data written through the store survives a reload, in OPFS at user version 15', async ({
   page,
-}) => {
+}, info) => {
   await page.goto('/e2e/harness/?page=store&fixture=twoTemplates');
   await expect(templates(page)).toHaveText(['Pull', 'Push']);
 
+  // The second load finds data without the first-launch page done: it seeds the starter
+  // templates in the device language beside the two written ones.
+  const starter = textsFor(info).starterTemplates;
   await page.goto('/e2e/harness/?page=store');
   await expect(page.getByTestId('status')).toHaveText('ready');
-  await expect(templates(page)).toHaveText(['Pull', 'Push']);
+  await expect(templates(page)).toHaveText([...starter, 'Pull', 'Push'].sort());
 
   await page.goto('/e2e/harness/?page=db-info');
   await expect(page.getByTestId('user-version')).toHaveText('15');
-  await expect(page.getByTestId('count-workouts')).toHaveText('2');
+  await expect(page.getByTestId('count-workouts')).toHaveText(String(starter.length + 2));
 
   const opfs = await page.evaluate(async () => {
     const names: string[] = [];
