@@ -40,11 +40,6 @@ export function GraphsPage() {
   return <StandIn title={L10n.current.navGraphs} name="graphs" />;
 }
 
-/** The editor of a completed workout. */
-export function EditWorkoutPage({ workout }: { workout: Workout }) {
-  return <StandIn title={workout.name} name="edit-workout" />;
-}
-
 /** The settings a backup carries. */
 export interface LocalBackupOptions {
   readonly language: AppLanguage;
@@ -67,13 +62,6 @@ export async function restoreLocalBackupViaPicker(
   return false;
 }
 
-/** The settings sheet. */
-export async function openAppOptions(nav: PageStack): Promise<void> {
-  await nav.open<never>((close) => (
-    <StandInSheet title={L10n.current.settings} onClose={() => close()} />
-  ));
-}
-
 function StandInSheet({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <Box
@@ -85,14 +73,6 @@ function StandInSheet({ title, onClose }: { title: string; onClose: () => void }
       <PageHeader title={title} />
     </Box>
   );
-}
-
-export async function openPrivacyPage(nav: PageStack): Promise<void> {
-  await nav.push<never>(() => <StandIn title={L10n.current.privacyPolicy} name="privacy" />);
-}
-
-export async function openAboutPage(nav: PageStack): Promise<void> {
-  await nav.push<never>(() => <StandIn title={L10n.current.credits} name="about" />);
 }
 
 /** The current-workout screen; completes when it is closed. */
@@ -114,4 +94,11 @@ export async function beginPlannedWorkout(
 ): Promise<void> {
   await store.startWorkout(template);
   await openCurrentWorkout(nav);
+}
+
+/** The backup and export sheet. */
+export async function openBackupExport(nav: PageStack, _store: WorkoutStore): Promise<void> {
+  await nav.open<never>((close) => (
+    <StandInSheet title={L10n.current.backupExport} onClose={() => close()} />
+  ));
 }

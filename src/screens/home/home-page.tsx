@@ -12,13 +12,13 @@ import { confirmDelete } from '../../widgets/confirm-delete';
 import { CancelIcon, DateRangeIcon, LoopIcon, SettingsIcon } from '../../widgets/icons';
 import { showMultiOptionPicker, showOptionPicker } from '../../widgets/option-picker';
 import { PageHeader } from '../../widgets/page-header';
+import { openAppOptions } from '../../widgets/app-options-sheet';
 import {
   beginNextInRotation,
   beginPlannedWorkout,
-  EditWorkoutPage,
-  openAppOptions,
   openCurrentWorkout,
 } from '../../widgets/placeholder-pages';
+import { openEditWorkout } from '../edit-workout-page';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { useMounted } from '../../widgets/use-mounted';
 import { useWorkoutStore } from '../../widgets/workout-store-scope';
@@ -272,7 +272,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
           >
             {shown.map((workout) => {
               const packId = inferredRotationPackId(workout, packs);
-              const edit = () => void nav.push(() => <EditWorkoutPage workout={workout} />);
+              const edit = () => void openEditWorkout(nav, workout);
               return (
                 <Box component="li" key={workout.id}>
                   <HistoryTile
