@@ -5,6 +5,7 @@ import { startSqliteWorker, WorkerDbDirectory } from '../../src/db/worker-driver
 interface DbInfo {
   readonly userVersion: number;
   readonly counts: Record<string, number>;
+  readonly meta: readonly { key: string; value: string }[];
 }
 
 /** What the app's database file holds, read without the store. */
@@ -23,8 +24,11 @@ export function DbInfoPage() {
         );
         counts[table] = row?.n ?? 0;
       }
+      const meta = await db.all<{ key: string; value: string }>(
+        'SELECT key, value FROM meta ORDER BY key',
+      );
       await db.close();
-      return { userVersion: version?.user_version ?? -1, counts };
+      return { userVersion: version?.user_version ?? -1, counts, meta };
     })().then(setInfo, (error: unknown) => setInfo(String(error)));
   }, []);
   if (info === undefined) return <p>reading</p>;
@@ -37,6 +41,12 @@ export function DbInfoPage() {
         <div key={table}>
           <dt>{table}</dt>
           <dd data-testid={`count-${table}`}>{n}</dd>
+        </div>
+      ))}
+      {info.meta.map(({ key, value }) => (
+        <div key={key}>
+          <dt>{key}</dt>
+          <dd data-testid={`meta-${key}`}>{value}</dd>
         </div>
       ))}
     </dl>

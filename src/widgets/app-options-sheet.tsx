@@ -50,23 +50,28 @@ function SwitchRow({
   onChange: (on: boolean) => void;
 }) {
   const labelId = useId();
+  // The whole row is the switch's label, so a tap anywhere on it toggles.
   return (
-    <ListItemButton
-      role="switch"
-      aria-checked={on}
-      aria-labelledby={labelId}
-      onClick={() => onChange(!on)}
-      sx={{ minHeight: 64, px: '20px', flex: 1 }}
+    <Box
+      component="label"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        flex: 1,
+        minHeight: 64,
+        px: '20px',
+        cursor: 'pointer',
+        '&:hover': { bgcolor: 'action.hover' },
+      }}
     >
       <ListItemText id={labelId} primary={title} secondary={hint} />
       <Switch
         checked={on}
-        tabIndex={-1}
-        disableRipple
-        slotProps={{ input: { 'aria-hidden': true, tabIndex: -1 } }}
-        sx={{ pointerEvents: 'none', ml: '8px' }}
+        onChange={(event) => onChange(event.target.checked)}
+        slotProps={{ input: { role: 'switch', 'aria-labelledby': labelId } }}
+        sx={{ ml: '8px' }}
       />
-    </ListItemButton>
+    </Box>
   );
 }
 
