@@ -299,11 +299,7 @@ export function EditWorkoutPage({ workout, onClose }: { workout: Workout; onClos
         <Typography variant="h5" component="p">
           {draft.name}
         </Typography>
-        <ListItemButton
-          onClick={() => void editCompletedAt()}
-          aria-label={l.editCompletedAt}
-          sx={{ minHeight: 56, px: 0 }}
-        >
+        <ListItemButton onClick={() => void editCompletedAt()} sx={{ minHeight: 56, px: 0 }}>
           <Box sx={{ flex: 1 }}>
             <Typography variant="caption" sx={{ color: trenvoColors.muted, display: 'block' }}>
               {l.completedAtLabel}
@@ -312,7 +308,7 @@ export function EditWorkoutPage({ workout, onClose }: { workout: Workout; onClos
               {l.formatDateTimeLong(shownCompletion(draft).toLocal())}
             </Typography>
           </Box>
-          <CalendarMonthIcon sx={{ color: trenvoColors.muted }} />
+          <CalendarMonthIcon titleAccess={l.editCompletedAt} sx={{ color: trenvoColors.muted }} />
         </ListItemButton>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: '16px' }}>
