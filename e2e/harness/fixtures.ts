@@ -172,6 +172,7 @@ export const fixtures = {
   /** The five-year history restored from a full backup. */
   restoredHistory: async (store: WorkoutStore) => {
     await store.restoreLocalBackupJson(encodeLocalBackup(historyBackup(systemClock)));
+  },
   /** The first-launch page completed in the device language, keeping the starter content. */
   starterContent: async (store: WorkoutStore) => {
     await store.completeOnboarding({
@@ -185,6 +186,46 @@ export const fixtures = {
     });
   },
   ...appFixtures,
+  /** Onboarding done in the device language without starter content, the guide skipped, and
+   * one completed "Push" of two bench sets of 8 at 60 kg. */
+  pastWorkout: async (store: WorkoutStore) => {
+    await store.completeOnboarding({
+      units: 'metric',
+      language: 'system',
+      seedCatalog: false,
+      atlasFemale: false,
+      autoProgression: true,
+      timerEnabled: true,
+      keepScreenOn: true,
+    });
+    await store.skipHomeGuide();
+    const logged = (minute: number) =>
+      new ExerciseSet({
+        reps: 8,
+        targetReps: 8,
+        weightKg: 60,
+        outcome: 'hit',
+        loggedAt: DateTime.utc(2026, 1, 15, 16, minute),
+      });
+    await store.save(
+      new Workout({
+        id: 'w-past',
+        name: 'Push',
+        status: 'completed',
+        createdAt: DateTime.local(2026, 1, 15, 18, 0),
+        startedAt: DateTime.local(2026, 1, 15, 18, 0),
+        completedAt: DateTime.local(2026, 1, 15, 19, 0),
+        exercises: [
+          new Exercise({
+            id: 'w-past-bench',
+            name: 'Bench press',
+            measurement: 'weightReps',
+            sets: [logged(5), logged(8)],
+          }),
+        ],
+      }),
+    );
+  },
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
 
 export type FixtureName = keyof typeof fixtures;

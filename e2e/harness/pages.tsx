@@ -5,6 +5,7 @@ import { CatalogPage } from './catalog-page';
 import { ContractPage } from './contract-page';
 import { DbInfoPage } from './db-info-page';
 import { DownloadsPage } from './downloads-page';
+import { LegalHarnessPage } from './legal-page';
 import { NavigationPage } from './navigation-page';
 import { PageHeaderPage } from './page-header-page';
 import { PromptsPage } from './prompts-page';
@@ -21,6 +22,7 @@ export const harnessPages = {
   'body-map': () => <BodyMapHarness />,
   'body-map-check': () => <BodyMapCheckHarness />,
   downloads: () => <DownloadsPage />,
+  legal: () => <LegalHarnessPage />,
   navigation: () => <NavigationPage />,
   'page-header': () => <PageHeaderPage />,
   prompts: () => <PromptsPage />,

@@ -23,11 +23,8 @@ import {
   RadioButtonCheckedIcon,
   RadioButtonUncheckedIcon,
 } from '../widgets/icons';
-import {
-  openAboutPage,
-  openPrivacyPage,
-  restoreLocalBackupViaPicker,
-} from '../widgets/placeholder-pages';
+import { openAboutPage, openPrivacyPage } from '../widgets/legal-pages';
+import { restoreLocalBackupViaPicker } from '../widgets/placeholder-pages';
 import { useWorkoutStore } from '../widgets/workout-store-scope';
 import {
   choicesCopy,

@@ -31,11 +31,6 @@ export function GraphsPage() {
   return <StandIn title={L10n.current.navGraphs} name="graphs" />;
 }
 
-/** The editor of a completed workout. */
-export function EditWorkoutPage({ workout }: { workout: Workout }) {
-  return <StandIn title={workout.name} name="edit-workout" />;
-}
-
 /** The settings a backup carries. */
 export interface LocalBackupOptions {
   readonly language: AppLanguage;
@@ -58,13 +53,6 @@ export async function restoreLocalBackupViaPicker(
   return false;
 }
 
-/** The settings sheet. */
-export async function openAppOptions(nav: PageStack): Promise<void> {
-  await nav.open<never>((close) => (
-    <StandInSheet title={L10n.current.settings} onClose={() => close()} />
-  ));
-}
-
 function StandInSheet({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <Box
@@ -78,10 +66,9 @@ function StandInSheet({ title, onClose }: { title: string; onClose: () => void }
   );
 }
 
-export async function openPrivacyPage(nav: PageStack): Promise<void> {
-  await nav.push<never>(() => <StandIn title={L10n.current.privacyPolicy} name="privacy" />);
-}
-
-export async function openAboutPage(nav: PageStack): Promise<void> {
-  await nav.push<never>(() => <StandIn title={L10n.current.credits} name="about" />);
+/** The backup and export sheet. */
+export async function openBackupExport(nav: PageStack, _store: WorkoutStore): Promise<void> {
+  await nav.open<never>((close) => (
+    <StandInSheet title={L10n.current.backupExport} onClose={() => close()} />
+  ));
 }

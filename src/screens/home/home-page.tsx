@@ -12,7 +12,8 @@ import { confirmDelete } from '../../widgets/confirm-delete';
 import { CancelIcon, DateRangeIcon, LoopIcon, SettingsIcon } from '../../widgets/icons';
 import { showMultiOptionPicker, showOptionPicker } from '../../widgets/option-picker';
 import { PageHeader } from '../../widgets/page-header';
-import { EditWorkoutPage, openAppOptions } from '../../widgets/placeholder-pages';
+import { openAppOptions } from '../../widgets/app-options-sheet';
+import { openEditWorkout } from '../edit-workout-page';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { useMounted } from '../../widgets/use-mounted';
 import { useWorkoutStore } from '../../widgets/workout-store-scope';
@@ -269,7 +270,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
           >
             {shown.map((workout) => {
               const packId = inferredRotationPackId(workout, packs);
-              const edit = () => void nav.push(() => <EditWorkoutPage workout={workout} />);
+              const edit = () => void openEditWorkout(nav, workout);
               return (
                 <Box component="li" key={workout.id}>
                   <HistoryTile

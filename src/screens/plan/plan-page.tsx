@@ -10,7 +10,7 @@ import { trenvoColors } from '../../theme/colors';
 import { GuideTarget } from '../../widgets/guide/guide-target';
 import { PlayArrowIcon } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/page-header';
-import { beginNextInRotation } from '../../widgets/placeholder-pages';
+import { beginNextInRotation } from '../workout/start-workout-flow';
 import { openEditRotationPage } from '../rotation/edit-rotation-page';
 import { AddIcon } from '../../widgets/planning-icons';
 import { RotationPackTile } from '../../widgets/plan/rotation-pack-tile';

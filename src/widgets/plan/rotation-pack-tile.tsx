@@ -9,7 +9,7 @@ import { confirmDialog } from '../confirm-dialog';
 import { GuideTarget } from '../guide/guide-target';
 import { EditIcon } from '../icons';
 import { openEditRotationPage } from '../../screens/rotation/edit-rotation-page';
-import { beginNextInRotation } from '../placeholder-pages';
+import { beginNextInRotation } from '../../screens/workout/start-workout-flow';
 import { useSnackBar } from '../snack-bar';
 import { useMounted } from '../use-mounted';
 import { useWorkoutStore } from '../workout-store-scope';

@@ -6,7 +6,7 @@ import { openNewPlanPage } from '../../screens/plan/new-plan-page';
 import { trenvoColors } from '../../theme/colors';
 import { confirmDelete } from '../confirm-delete';
 import { EditIcon, PlayArrowIcon } from '../icons';
-import { beginPlannedWorkout } from '../placeholder-pages';
+import { beginPlannedWorkout } from '../../screens/workout/start-workout-flow';
 import { useSnackBar } from '../snack-bar';
 import { useMounted } from '../use-mounted';
 import { useWorkoutStore } from '../workout-store-scope';
