@@ -3,6 +3,7 @@
 import { JSDOM } from 'jsdom';
 import { L10n } from '../src/l10n/l10n';
 import { CatalogExercise, MuscleGroup } from '../src/models/catalog-exercise';
+import type { WorkoutStore } from '../src/services/store/workout-store';
 import { medianMs, report } from './timing';
 
 const COUNT = 600;
@@ -47,17 +48,10 @@ function installDom(): void {
 export async function run(): Promise<void> {
   installDom();
   // Loaded after the DOM exists: React DOM and MUI look for it when they load.
-  const React = await import('react');
+  const { createElement } = await import('react');
   const { act, fireEvent, render, cleanup } = await import('@testing-library/react');
-  const { FakeHistory } = await import('../src/navigation/history-port');
-  const { NavigatorScope } = await import('../src/navigation/navigator');
-  const { PageStack } = await import('../src/navigation/page-stack');
-  const { PlatformScope } = await import('../src/platform/platform-scope');
-  const { fakePlatform } = await import('../src/platform/fake-platform');
-  const { WorkoutStoreScope } = await import('../src/widgets/workout-store-scope');
-  const { ExercisesPage } = await import('../src/screens/catalog/exercises-page');
+  const { ExercisesTabView } = await import('./exercises-tab-view');
   const { filterCatalogExercises } = await import('../src/widgets/catalog/catalog-grouping');
-  type Store = import('../src/services/store/workout-store').WorkoutStore;
 
   L10n.current = new L10n('en', 'metric');
   const exercises = catalog();
@@ -66,22 +60,8 @@ export async function run(): Promise<void> {
     homeGuideSession: undefined,
     version: 0,
     subscribe: () => () => {},
-  } as unknown as Store;
-  const platform = fakePlatform();
-  const tab = () =>
-    React.createElement(
-      PlatformScope,
-      { platform },
-      React.createElement(
-        WorkoutStoreScope,
-        { store },
-        React.createElement(
-          NavigatorScope,
-          { stack: new PageStack(new FakeHistory()) },
-          React.createElement(ExercisesPage, { guided: false }),
-        ),
-      ),
-    );
+  } as unknown as WorkoutStore;
+  const tab = () => createElement(ExercisesTabView, { store });
 
   const renderMs = await medianMs(() => {
     act(() => {
