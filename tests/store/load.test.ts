@@ -4,6 +4,7 @@ import { L10n } from '../../src/l10n/l10n';
 import { HomeGuideSession } from '../../src/models/home-guide';
 import { RotationPack } from '../../src/models/rotation-pack';
 import { ExerciseLoad, TemplatePrescription } from '../../src/models/template-prescription';
+import { CatalogSeed } from '../../src/services/store/catalog-seed';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { DateTime } from '../../src/utils/date-time';
 import { StateError } from '../../src/utils/errors';
@@ -24,6 +25,12 @@ async function prepared(write: (db: WorkoutDb) => Promise<void>) {
 
 // 2026-03-02T08:00:00Z, the harness clock, in microseconds since the epoch.
 const NOW_MICROS = '1772438400000000';
+
+/** A seed of one built-in exercise. */
+const rowSeed = CatalogSeed.parse({
+  version: 13,
+  exercises: [{ id: 'ex_1788776052593', name: 'Alatalja', measurement: 'weightReps' }],
+});
 
 const OPTION_READS = [
   'get opt_keep_screen',
@@ -157,8 +164,12 @@ describe('load', () => {
         if (stored) await db.setMeta('catalog_seed_locale', stored);
       });
       const dir = new RecordingDirectory(inner);
-      const h = storeOn(dir, { deviceLanguage: 'fi' });
+      const h = storeOn(dir, { deviceLanguage: 'fi', catalogSeed: () => Promise.resolve(rowSeed) });
       await h.store.load();
+      // The built-in exercise is inserted under its name in the seeding language.
+      expect(h.store.exercises.map((e) => e.name)).toEqual([
+        expected === 'en' ? 'Seated cable row' : 'Alatalja',
+      ]);
       const log = dir.take();
       expect(log.includes(`set catalog_seed_locale=${expected}`)).toBe(written);
       expect(log.filter((e) => e.startsWith('set catalog_seed_locale')).length).toBe(

@@ -20,9 +20,9 @@ async function loaded(
   const dir = temp.directory();
   const db = testDb(dir);
   await db.setMeta('onboarding_complete', '1');
-  await markDataStepsDone(db);
   // Seeding would make a rotation of the legacy list active; these cases are about lookups.
   await db.setMeta('opt_catalog_seed', '0');
+  await markDataStepsDone(db);
   for (const w of stored) await db.upsertWorkout(w);
   await db.setRotationPacks(
     packs.map((p) => p.toJson()),
