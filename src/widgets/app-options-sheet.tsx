@@ -28,7 +28,7 @@ import { BottomSheet } from './bottom-sheet';
 import { confirmDelete } from './confirm-delete';
 import { openAboutPage, openPrivacyPage } from './legal-pages';
 import { showOptionPicker } from './option-picker';
-import { openBackupExport } from './placeholder-pages';
+import { openBackupExport } from '../screens/exchange/backup-export-sheet';
 import { useMounted } from './use-mounted';
 import { useWorkoutStore } from './workout-store-scope';
 

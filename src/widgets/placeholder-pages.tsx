@@ -2,11 +2,7 @@
 // later. Each page shows its title in the current language and nothing else; the issue that
 // brings a screen swaps its import and removes the stand-in here.
 import { Box } from '@mui/material';
-import type { AppLanguage, AppUnits } from '../l10n/l10n';
 import { L10n } from '../l10n/l10n';
-import type { MuscleGroup } from '../models/muscle-group';
-import type { PageStack } from '../navigation/page-stack';
-import type { WorkoutStore } from '../services/store/workout-store';
 import { PageHeader } from './page-header';
 
 function StandIn({ title, name }: { title: string; name: string }) {
@@ -28,46 +24,4 @@ export function PlanPage({ guideStep }: { guideStep?: number | undefined }) {
 
 export function GraphsPage() {
   return <StandIn title={L10n.current.navGraphs} name="graphs" />;
-}
-
-/** The settings a backup carries. */
-export interface LocalBackupOptions {
-  readonly language: AppLanguage;
-  readonly units: AppUnits;
-  readonly keepScreenOn: boolean;
-  readonly timerEnabled: boolean;
-  readonly autoProgression: boolean;
-  readonly globalProgression: boolean;
-  readonly atlasFemale: boolean;
-  readonly catalogSeedEnabled: boolean;
-  readonly muscleSetGoals: ReadonlyMap<MuscleGroup, number>;
-}
-
-/** Picks a backup file and restores it; true only when data was restored. */
-export async function restoreLocalBackupViaPicker(
-  _nav: PageStack,
-  _store: WorkoutStore,
-  _options: { completeOnboarding?: boolean; fallbackOptions?: LocalBackupOptions } = {},
-): Promise<boolean> {
-  return false;
-}
-
-function StandInSheet({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <Box
-      role="dialog"
-      aria-label={title}
-      onClick={onClose}
-      sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', zIndex: 1300 }}
-    >
-      <PageHeader title={title} />
-    </Box>
-  );
-}
-
-/** The backup and export sheet. */
-export async function openBackupExport(nav: PageStack, _store: WorkoutStore): Promise<void> {
-  await nav.open<never>((close) => (
-    <StandInSheet title={L10n.current.backupExport} onClose={() => close()} />
-  ));
 }
