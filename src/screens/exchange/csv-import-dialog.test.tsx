@@ -271,5 +271,7 @@ describe('the history import dialog', () => {
         result === undefined ? [] : ['Bench press', 'Plank'],
       );
     },
+    // The editor's sheets take a while in jsdom.
+    30_000,
   );
 });
