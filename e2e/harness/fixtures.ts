@@ -1,6 +1,7 @@
 // Data set-ups for browser tests, written through the store. A test names one with
 // `?page=store&fixture=<name>`; add new ones here.
 import { historyBackup } from '../../bench/fixtures/backup';
+import { CatalogExercise } from '../../src/models/catalog-exercise';
 import { RotationPack } from '../../src/models/rotation-pack';
 import { Exercise, ExerciseSet, Workout } from '../../src/models/workout';
 import { encodeLocalBackup } from '../../src/services/exchange/backup-file';
@@ -135,6 +136,49 @@ async function guideAt(store: WorkoutStore, upTo: 'template' | 'activate' | 'wor
   await store.activateRotationPack(draft.id);
 }
 
+/**
+ * Onboarding done in the device language without starter content, the guide skipped, and one
+ * completed "Push" of two bench sets of 8 at 60 kg.
+ */
+async function pastWorkout(store: WorkoutStore): Promise<void> {
+  await store.completeOnboarding({
+    units: 'metric',
+    language: 'system',
+    seedCatalog: false,
+    atlasFemale: false,
+    autoProgression: true,
+    timerEnabled: true,
+    keepScreenOn: true,
+  });
+  await store.skipHomeGuide();
+  const logged = (minute: number) =>
+    new ExerciseSet({
+      reps: 8,
+      targetReps: 8,
+      weightKg: 60,
+      outcome: 'hit',
+      loggedAt: DateTime.utc(2026, 1, 15, 16, minute),
+    });
+  await store.save(
+    new Workout({
+      id: 'w-past',
+      name: 'Push',
+      status: 'completed',
+      createdAt: DateTime.local(2026, 1, 15, 18, 0),
+      startedAt: DateTime.local(2026, 1, 15, 18, 0),
+      completedAt: DateTime.local(2026, 1, 15, 19, 0),
+      exercises: [
+        new Exercise({
+          id: 'w-past-bench',
+          name: 'Bench press',
+          measurement: 'weightReps',
+          sets: [logged(5), logged(8)],
+        }),
+      ],
+    }),
+  );
+}
+
 export const fixtures = {
   /** Onboarding done, guide skipped, nothing else. */
   onboarded: (store: WorkoutStore) => onboarded(store),
@@ -188,43 +232,21 @@ export const fixtures = {
   ...appFixtures,
   /** Onboarding done in the device language without starter content, the guide skipped, and
    * one completed "Push" of two bench sets of 8 at 60 kg. */
-  pastWorkout: async (store: WorkoutStore) => {
-    await store.completeOnboarding({
-      units: 'metric',
-      language: 'system',
-      seedCatalog: false,
-      atlasFemale: false,
-      autoProgression: true,
-      timerEnabled: true,
-      keepScreenOn: true,
-    });
-    await store.skipHomeGuide();
-    const logged = (minute: number) =>
-      new ExerciseSet({
-        reps: 8,
-        targetReps: 8,
-        weightKg: 60,
-        outcome: 'hit',
-        loggedAt: DateTime.utc(2026, 1, 15, 16, minute),
-      });
-    await store.save(
-      new Workout({
-        id: 'w-past',
-        name: 'Push',
-        status: 'completed',
-        createdAt: DateTime.local(2026, 1, 15, 18, 0),
-        startedAt: DateTime.local(2026, 1, 15, 18, 0),
-        completedAt: DateTime.local(2026, 1, 15, 19, 0),
-        exercises: [
-          new Exercise({
-            id: 'w-past-bench',
-            name: 'Bench press',
-            measurement: 'weightReps',
-            sets: [logged(5), logged(8)],
-          }),
-        ],
+  pastWorkout,
+  /** `pastWorkout` and the templates "Push" and "Pull": data for every file of the backup sheet. */
+  exchangeData: async (store: WorkoutStore) => {
+    await pastWorkout(store);
+    await store.saveExercise(
+      new CatalogExercise({
+        id: 'bench',
+        name: 'Bench press',
+        primaryMuscleGroups: ['rinta'],
+        measurement: 'weightReps',
+        weightStep: 2.5,
       }),
     );
+    await store.save(sampleTemplate('t-push', 'Push'));
+    await store.save(sampleTemplate('t-pull', 'Pull'));
   },
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
 

@@ -1,5 +1,5 @@
 // Sharing templates and rotations as files, and importing such a file.
-import { Button, Checkbox, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Button, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useState } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { RotationPack } from '../../models/rotation-pack';
@@ -16,7 +16,8 @@ import {
 import type { WorkoutStore } from '../../services/store/workout-store';
 import { BottomSheet } from '../bottom-sheet';
 import { confirmDialog } from '../confirm-dialog';
-import { touchCheckboxSx } from '../touch-controls';
+import { CheckBoxIcon, CheckBoxOutlineBlankIcon } from '../icons';
+import { trenvoColors as c } from '../../theme/colors';
 import {
   pickBackupBytes,
   saveDownload,
@@ -84,17 +85,10 @@ function WorkoutsPicker({
               role="checkbox"
               aria-checked={on}
               onClick={() => toggle(t.id)}
-              sx={{ minHeight: 56, px: '12px' }}
+              sx={{ minHeight: 56, px: '20px' }}
             >
-              <ListItemIcon sx={{ minWidth: 0, mr: '8px' }}>
-                <Checkbox
-                  edge="start"
-                  checked={on}
-                  tabIndex={-1}
-                  disableRipple
-                  slotProps={{ input: { 'aria-hidden': true } }}
-                  sx={touchCheckboxSx}
-                />
+              <ListItemIcon sx={{ minWidth: 0, mr: '16px', color: on ? c.primary : c.muted }}>
+                {on ? <CheckBoxIcon /> : <CheckBoxOutlineBlankIcon />}
               </ListItemIcon>
               <ListItemText
                 primary={t.name}
