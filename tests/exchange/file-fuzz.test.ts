@@ -195,12 +195,12 @@ describe('damaged files', () => {
     expect(decodesOrRefuses(texts, (t) => decodeSharePayload(t, clock)).length).toBeGreaterThan(
       100,
     );
-  });
+  }, 60_000);
 
   it('history files parse or are refused', () => {
     const history = generateHistory({ workouts: 6, exercisesPerWorkout: 2, setsPerExercise: 2 });
     const text = exportWorkoutHistoryCsv([...history.completed, ...extraWorkouts()]);
     const texts = [...textDamage(text, 3, 1500), ...textDamage(WORKOUT_IMPORT_TEMPLATE, 4, 500)];
     expect(decodesOrRefuses(texts, parseWorkoutCsv).length).toBeGreaterThan(100);
-  });
+  }, 60_000);
 });

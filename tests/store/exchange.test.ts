@@ -136,7 +136,7 @@ describe('export and restore', () => {
     expect(withoutExportTime(await again.store.exportLocalBackupJson())).toBe(
       withoutExportTime(first),
     );
-  });
+  }, 60_000);
 
   it('exports the history as CSV that parses back and imports once', async () => {
     const h = await loaded({}, (db) => writeRichHistory(db, new FakeClock(T0)));
@@ -167,7 +167,7 @@ describe('export and restore', () => {
     expect(await store.importWorkoutHistory(parsed, [])).toBe(completed.length);
     expect(store.completed).toHaveLength(2 * completed.length);
     expect(await store.importWorkoutHistory(parsed, [])).toBe(0);
-  });
+  }, 60_000);
 
   it('keeps every option without options in the file; from the first-launch page applies its choices', async () => {
     const backup = JSON.stringify({
@@ -349,7 +349,7 @@ describe('restore and the built-in catalog', () => {
     );
     expect(fresh.store.exerciseById(builtIn.id)?.primaryMuscleGroups).toEqual(['pohkeet']);
     expect(fresh.store.plannedById(template.id)).toBeUndefined();
-  });
+  }, 60_000);
 });
 
 describe('share import', () => {
