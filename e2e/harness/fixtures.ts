@@ -30,6 +30,32 @@ export function sampleTemplate(id: string, name: string): Workout {
   });
 }
 
+/** "Push": bench press 3 × 8 at 60 kg (rest 90), curls 2 × 10 without a weight (rest 60). */
+export const pushTemplate = new Workout({
+  id: 't-push-day',
+  name: 'Push',
+  status: 'planned',
+  createdAt: DateTime.local(2026, 3, 2, 18, 0),
+  exercises: [
+    new Exercise({
+      id: 'push-bench',
+      name: 'Bench press',
+      catalogId: 'c-bench',
+      measurement: 'weightReps',
+      restSeconds: 90,
+      sets: [1, 2, 3].map(() => new ExerciseSet({ reps: 8, targetReps: 8, weightKg: 60 })),
+    }),
+    new Exercise({
+      id: 'push-curl',
+      name: 'Curl',
+      catalogId: 'c-curl',
+      measurement: 'weightReps',
+      restSeconds: 60,
+      sets: [1, 2].map(() => new ExerciseSet({ reps: 10, targetReps: 10 })),
+    }),
+  ],
+});
+
 /** Onboarding completed without the starter content, and the first-time guide skipped. */
 async function onboarded(store: WorkoutStore, skipGuide = true) {
   await store.completeOnboarding({
@@ -247,6 +273,40 @@ export const fixtures = {
     );
     await store.save(sampleTemplate('t-push', 'Push'));
     await store.save(sampleTemplate('t-pull', 'Pull'));
+  },
+  /** Onboarded, with the bench and curl catalog entries and the "Push" template. */
+  push: async (store: WorkoutStore) => {
+    await store.completeOnboarding({
+      units: 'metric',
+      language: 'system',
+      seedCatalog: false,
+      atlasFemale: false,
+      autoProgression: true,
+      timerEnabled: true,
+      keepScreenOn: true,
+    });
+    await store.saveExercise(
+      new CatalogExercise({
+        id: 'c-bench',
+        name: 'Bench press',
+        measurement: 'weightReps',
+        valine: 'tanko',
+        weightStep: 2.5,
+        primaryMuscleGroups: ['rinta'],
+        secondaryMuscleGroups: ['ojentajat'],
+      }),
+    );
+    await store.saveExercise(
+      new CatalogExercise({
+        id: 'c-curl',
+        name: 'Curl',
+        measurement: 'weightReps',
+        valine: 'kasipainot',
+        weightStep: 2.5,
+        primaryMuscleGroups: ['hauikset'],
+      }),
+    );
+    await store.save(pushTemplate);
   },
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
 

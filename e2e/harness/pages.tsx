@@ -12,6 +12,8 @@ import { PromptsPage } from './prompts-page';
 import { StorePage } from './store-page';
 import { ThemeComponentsPage } from './theme-components-page';
 import { ThemePage } from './theme-page';
+import { WorkoutAppPage } from './workout-app-page';
+import { WorkoutBenchPage } from './workout-bench-page';
 
 /** Harness pages by the name given in `?page=`. */
 export const harnessPages = {
@@ -29,4 +31,6 @@ export const harnessPages = {
   store: () => <StorePage />,
   theme: () => <ThemePage />,
   'theme-components': () => <ThemeComponentsPage />,
+  'workout-app': () => <WorkoutAppPage />,
+  'workout-bench': () => <WorkoutBenchPage />,
 } satisfies Record<string, () => ReactNode>;

@@ -6,7 +6,6 @@ import type { Exercise } from '../../models/workout';
 import { openCurrentWorkout } from './current-workout-page';
 import {
   activeWorkout,
-  bench,
   catalogEntry,
   mountOn,
   seededStore,
@@ -284,4 +283,46 @@ describe('keep-screen-on', () => {
   });
 });
 
-void bench;
+describe('returning to the app', () => {
+  const resume = async (platform: ReturnType<typeof mountOn>['platform']) => {
+    await act(async () => {
+      (platform.appResumed as unknown as { resume(): void }).resume();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+  };
+
+  it('scrolls to the current exercise and focuses its starting weight, else closes the keyboard', async () => {
+    const scrolled: unknown[] = [];
+    HTMLElement.prototype.scrollTo = function (options?: unknown) {
+      scrolled.push(options);
+    } as typeof HTMLElement.prototype.scrollTo;
+    const done = benchSlot(1, { sets: [set({ outcome: 'hit' })] });
+    const curl = slot('s-curl', {
+      name: 'Curl',
+      autoProgress: false,
+      sets: [set({ weightKg: undefined })],
+    });
+    const { platform, user } = await openPage({ workouts: [activeWorkout([done, curl])] });
+    expect(document.activeElement).toBe(screen.getByTestId('starting-weight'));
+    await user.click(screen.getByRole('button', { name: 'Workout note' }));
+    await user.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await resume(platform);
+    expect(scrolled).toHaveLength(1);
+    expect(document.activeElement).toBe(screen.getByTestId('starting-weight'));
+  });
+
+  it('with every exercise finished scrolls nothing and leaves the focus', async () => {
+    const scrolled: unknown[] = [];
+    HTMLElement.prototype.scrollTo = function (options?: unknown) {
+      scrolled.push(options);
+    } as typeof HTMLElement.prototype.scrollTo;
+    const done = benchSlot(1, { sets: [set({ outcome: 'hit' })] });
+    const { platform } = await openPage({ workouts: [activeWorkout([done])] });
+    const note = screen.getByRole('button', { name: 'Workout note' });
+    note.focus();
+    await resume(platform);
+    expect(scrolled).toEqual([]);
+    expect(document.activeElement).toBe(note);
+  });
+});

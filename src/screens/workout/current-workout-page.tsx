@@ -223,8 +223,8 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
       const current = now && currentExercise(now);
       const region = regionRef.current;
       if (!shown.current || !current || !region) return;
-      const block = region.querySelector<HTMLElement>(
-        `[data-exercise-id="${CSS.escape(current.id)}"]`,
+      const block = [...region.querySelectorAll<HTMLElement>('[data-exercise-id]')].find(
+        (e) => e.dataset.exerciseId === current.id,
       );
       if (block) {
         const offset = block.getBoundingClientRect().top - region.getBoundingClientRect().top;

@@ -2,7 +2,7 @@
 // frame the app draws them in (banner, snack bar, page stack).
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, render } from '@testing-library/react';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { L10n } from '../../l10n/l10n';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -41,6 +41,8 @@ export { set, slot, workout };
 
 /** Database files of one test file, removed after it; texts and the DOM reset after each test. */
 export function workoutTestFiles(prefix: string) {
+  // Typing into prompts over the real store takes seconds on a busy machine.
+  vi.setConfig({ testTimeout: 20_000 });
   const temp = tempRoot(prefix);
   const original = L10n.current;
   afterAll(temp.cleanup);

@@ -101,8 +101,7 @@ export const ExerciseBlock = memo(function ExerciseBlock(props: ExerciseBlockPro
         <ButtonBase
           onClick={() => onToggle(exercise)}
           aria-expanded={!collapsed}
-          aria-label={exercise.name}
-          aria-describedby={hintId}
+          aria-describedby={subtitle ? `${hintId}-subtitle ${hintId}` : hintId}
           sx={{
             flex: 1,
             minHeight: 56,
@@ -115,11 +114,17 @@ export const ExerciseBlock = memo(function ExerciseBlock(props: ExerciseBlockPro
         >
           {collapsed ? <ExpandMoreIcon /> : <ExpandLessIcon />}
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="subtitle1" component="h2" sx={{ m: 0 }}>
+            <Typography variant="subtitle1" component="span" sx={{ m: 0, display: 'block' }}>
               {exercise.name}
             </Typography>
             {subtitle ? (
-              <Typography variant="body2" data-testid="block-subtitle" sx={{ color: c.muted }}>
+              <Typography
+                id={`${hintId}-subtitle`}
+                aria-hidden
+                variant="body2"
+                data-testid="block-subtitle"
+                sx={{ color: c.muted }}
+              >
                 {subtitle}
               </Typography>
             ) : null}

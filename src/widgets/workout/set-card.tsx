@@ -79,6 +79,7 @@ export const SetCard = memo(function SetCard({
     <Box
       role="group"
       aria-label={l.setN(index + 1)}
+      aria-disabled={!enabled || undefined}
       data-outcome={set.outcome}
       sx={{
         borderRadius: '10px',
