@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { bundleLicences } from './tools/bundle-licences.ts';
 
 const SURFACE = '#1A1814';
 
@@ -11,9 +12,11 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = e2e
     ? { main: 'index.html', harness: 'e2e/harness/index.html' }
     : { main: 'index.html' };
+  const licences = bundleLicences(import.meta.dirname);
   return {
     plugins: [
       react(),
+      licences.app,
       VitePWA({
         // A new version waits until no tab runs the old one, so a running tab never loses the
         // files it was built with.
@@ -56,7 +59,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' },
+    worker: { format: 'es', plugins: () => [licences.worker()] },
     build: {
       outDir: e2e ? 'dist-test' : 'dist',
       emptyOutDir: true,

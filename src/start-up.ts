@@ -3,7 +3,7 @@ import type { DbDirectory } from './db/driver';
 import { startSqliteWorker, WorkerDbDirectory } from './db/worker-driver';
 import { WorkoutDb } from './db/workout-db';
 import { AppLocale, L10n } from './l10n/l10n';
-import { fontLicence, LicenceRegistry } from './legal/licence-registry';
+import { bundledLicences, fontLicence, LicenceRegistry } from './legal/licence-registry';
 import { browserHistory, type HistoryPort } from './navigation/history-port';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web-platform';
@@ -25,6 +25,7 @@ export function startServices(): AppServices {
   const directory = new WorkerDbDirectory(channel);
   const licences = new LicenceRegistry();
   licences.add(fontLicence(platform.assets));
+  licences.add(bundledLicences(platform.assets));
   // These texts hold until the store has read the saved options.
   L10n.current = new L10n(AppLocale.fromSystem(platform.deviceLocale), 'metric');
   return {

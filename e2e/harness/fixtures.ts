@@ -136,7 +136,11 @@ export function graphsHistory(): Workout[] {
 }
 
 /** Onboarding completed without the starter content, and the first-time guide skipped. */
-async function onboarded(store: WorkoutStore, skipGuide = true) {
+async function onboarded(
+  store: WorkoutStore,
+  skipGuide = true,
+  units: 'metric' | 'imperial' = 'metric',
+) {
   await store.completeOnboarding({
     atlasFemale: false,
     autoProgression: true,
@@ -144,7 +148,7 @@ async function onboarded(store: WorkoutStore, skipGuide = true) {
     language: 'system',
     seedCatalog: false,
     timerEnabled: true,
-    units: 'metric',
+    units,
   });
   if (skipGuide) await store.skipHomeGuide();
 }
@@ -213,8 +217,12 @@ function doneOn(id: string, day: DateTime, rotation: string, rotationName: strin
 }
 
 /** The practice items of the first-time guide, up to (not including) `upTo`. */
-async function guideAt(store: WorkoutStore, upTo: 'template' | 'activate' | 'workout') {
-  await onboarded(store, false);
+async function guideAt(
+  store: WorkoutStore,
+  upTo: 'template' | 'activate' | 'workout',
+  units: 'metric' | 'imperial' = 'metric',
+) {
+  await onboarded(store, false, units);
   await store.acknowledgeHomeGuideWelcome();
   const exercise = store.homeGuideExerciseDraft;
   await store.saveExercise(exercise);
@@ -346,6 +354,49 @@ async function planRotation(store: WorkoutStore): Promise<void> {
   );
 }
 
+/**
+ * Onboarding done in the device language without starter content, the guide skipped, and one
+ * completed "Push" of two bench sets of 8 at 60 kg.
+ */
+async function pastWorkout(store: WorkoutStore): Promise<void> {
+  await store.completeOnboarding({
+    units: 'metric',
+    language: 'system',
+    seedCatalog: false,
+    atlasFemale: false,
+    autoProgression: true,
+    timerEnabled: true,
+    keepScreenOn: true,
+  });
+  await store.skipHomeGuide();
+  const logged = (minute: number) =>
+    new ExerciseSet({
+      reps: 8,
+      targetReps: 8,
+      weightKg: 60,
+      outcome: 'hit',
+      loggedAt: DateTime.utc(2026, 1, 15, 16, minute),
+    });
+  await store.save(
+    new Workout({
+      id: 'w-past',
+      name: 'Push',
+      status: 'completed',
+      createdAt: DateTime.local(2026, 1, 15, 18, 0),
+      startedAt: DateTime.local(2026, 1, 15, 18, 0),
+      completedAt: DateTime.local(2026, 1, 15, 19, 0),
+      exercises: [
+        new Exercise({
+          id: 'w-past-bench',
+          name: 'Bench press',
+          measurement: 'weightReps',
+          sets: [logged(5), logged(8)],
+        }),
+      ],
+    }),
+  );
+}
+
 export const fixtures = {
   /** Onboarded, guide skipped; bench press (with a note), squat and a timed plank. */
   planCatalog: async (store: WorkoutStore) => {
@@ -390,6 +441,7 @@ export const fixtures = {
   guideActivate: (store: WorkoutStore) => guideAt(store, 'activate'),
   /** The guide at its workout step (5/5): the practice rotation is active. */
   guideWorkout: (store: WorkoutStore) => guideAt(store, 'workout'),
+  guideWorkoutImperial: (store: WorkoutStore) => guideAt(store, 'workout', 'imperial'),
 
   /** Two templates, "Push" and "Pull". */
   twoTemplates: async (store: WorkoutStore) => {
@@ -539,6 +591,24 @@ export const fixtures = {
     await store.save(pushTemplate);
   },
   ...appFixtures,
+  /** Onboarding done without starter content, the guide skipped, and one completed "Push"
+   * of two bench sets of 8 at 60 kg. */
+  pastWorkout,
+  /** `pastWorkout` and the templates "Push" and "Pull": data for every file of the backup sheet. */
+  exchangeData: async (store: WorkoutStore) => {
+    await pastWorkout(store);
+    await store.saveExercise(
+      new CatalogExercise({
+        id: 'bench',
+        name: 'Bench press',
+        primaryMuscleGroups: ['rinta'],
+        measurement: 'weightReps',
+        weightStep: 2.5,
+      }),
+    );
+    await store.save(sampleTemplate('t-push', 'Push'));
+    await store.save(sampleTemplate('t-pull', 'Pull'));
+  },
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
 
 export type FixtureName = keyof typeof fixtures;

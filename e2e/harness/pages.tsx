@@ -7,6 +7,7 @@ import { DbInfoPage } from './db-info-page';
 import { DownloadsPage } from './downloads-page';
 import { GraphsBenchPage } from './graphs-bench-page';
 import { HomeTickPage } from './home-tick-page';
+import { LegalHarnessPage } from './legal-page';
 import { NavigationPage } from './navigation-page';
 import { PageHeaderPage } from './page-header-page';
 import { PromptsPage } from './prompts-page';
@@ -30,6 +31,7 @@ export const harnessPages = {
   graphs: () => <GraphsHarnessPage />,
   'graphs-bench': () => <GraphsBenchPage />,
   'home-tick': () => <HomeTickPage />,
+  legal: () => <LegalHarnessPage />,
   navigation: () => <NavigationPage />,
   'page-header': () => <PageHeaderPage />,
   prompts: () => <PromptsPage />,

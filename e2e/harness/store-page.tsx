@@ -1,7 +1,22 @@
 import { useEffect, useState } from 'react';
+import { useNavigator } from '../../src/navigation/navigator';
+import { webDownloads } from '../../src/platform/downloads';
+import { fakePlatform } from '../../src/platform/fake-platform';
+import { openBackupExport } from '../../src/screens/exchange/backup-export-sheet';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { startServices } from '../../src/start-up';
 import { sampleTemplate, fixtures, type FixtureName } from './fixtures';
+import { HarnessFrame } from './frame';
+
+/** Opens the backup and export sheet on the page's store, with the browser's downloads. */
+function BackupSheetButton({ store }: { store: WorkoutStore }) {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => void openBackupExport(nav, store)}>
+      Open backup sheet
+    </button>
+  );
+}
 
 type Phase =
   | { readonly kind: 'claiming' }
@@ -17,6 +32,7 @@ export function StorePage() {
   const [phase, setPhase] = useState<Phase>({ kind: 'claiming' });
   const [, setVersion] = useState(0);
   const [written, setWritten] = useState(0);
+  const [platform] = useState(() => fakePlatform({ downloads: webDownloads() }));
 
   useEffect(() => {
     const params = new URLSearchParams(location.search);
@@ -52,17 +68,26 @@ export function StorePage() {
   if (phase.kind === 'failed') return <p role="alert">{phase.message}</p>;
   const names = phase.store.planned.map((w) => w.name).sort();
   return (
-    <main>
-      <p data-testid="status">ready</p>
-      <p data-testid="written">{written}</p>
-      <p data-testid="counts">
-        {`${phase.store.completed.length} completed, ${phase.store.rotationPacks.length} rotations, ${phase.store.units}`}
-      </p>
-      <ul aria-label="templates">
-        {names.map((name) => (
-          <li key={name}>{name}</li>
-        ))}
-      </ul>
-    </main>
+    <HarnessFrame platform={platform}>
+      <main>
+        <BackupSheetButton store={phase.store} />
+        <p data-testid="status">ready</p>
+        <p data-testid="written">{written}</p>
+        <p data-testid="counts">
+          {`${phase.store.completed.length} completed, ${phase.store.rotationPacks.length} rotations, ${phase.store.units}`}
+        </p>
+        <p data-testid="template-ids">
+          {phase.store.planned
+            .map((w) => w.id)
+            .sort()
+            .join(' ')}
+        </p>
+        <ul aria-label="templates">
+          {names.map((name) => (
+            <li key={name}>{name}</li>
+          ))}
+        </ul>
+      </main>
+    </HarnessFrame>
   );
 }

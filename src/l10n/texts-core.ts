@@ -326,11 +326,6 @@ const frameTexts = {
     fi: 'Trenvo on ilmainen, ilman verkkoyhteyttä toimiva treenipäiväkirja, jonka tekemisessä on käytetty seuraavaa kuvitusta, typografiaa ja avoimen lähdekoodin kirjastoja.',
     en: 'Trenvo is a free, offline workout log, made with the following artwork, typography and open-source libraries.',
   },
-  originalArtwork: {
-    fi: 'Alkuperäinen kuvitus sivustolla trenvo.app',
-    en: 'Original artwork on trenvo.app',
-  },
-  viewAtlasLicense: { fi: 'CC BY 4.0 -lisenssi', en: 'CC BY 4.0 license' },
   typographyCreditTitle: { fi: 'Typografia', en: 'Typography' },
   fontCredit: {
     fi: 'Trenvo käyttää Liberation Sans -fonttia, joka on lisensoitu SIL Open Font License 1.1 -lisenssillä.',

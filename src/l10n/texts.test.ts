@@ -203,7 +203,6 @@ describe('English texts keep their exact characters', () => {
     ],
     ['deloadSaveError', 'Enter a name, choose exercises, and use percentages 1–100.'],
     ['metricKg', 'Metric · kg'],
-    ['originalArtwork', 'Original artwork on trenvo.app'],
     ['openSourceLicensesHint', 'React, Material UI and other libraries'],
     [
       'csvRequiredHelp',

@@ -61,19 +61,28 @@ export function webDownloads(): Downloads {
 }
 
 export class FakeDownloads implements Downloads {
-  /** What the next pick returns, in order; an empty queue picks nothing. */
-  readonly picks: (Uint8Array | undefined)[] = [];
+  /** What the next pick returns, in order; an error makes it fail; an empty queue picks nothing. */
+  readonly picks: (Uint8Array | Error | undefined)[] = [];
   readonly saved: SaveToDownloadsRequest[] = [];
+  /** When set, every save fails with it and nothing is saved. */
+  saveError: Error | undefined;
 
   async pickCsvFile(): Promise<Uint8Array | undefined> {
-    return this.picks.shift();
+    return this.nextPick();
   }
 
   async pickBackupFile(): Promise<Uint8Array | undefined> {
-    return this.picks.shift();
+    return this.nextPick();
   }
 
   async saveToDownloads(request: SaveToDownloadsRequest): Promise<void> {
+    if (this.saveError) throw this.saveError;
     this.saved.push(request);
+  }
+
+  private nextPick(): Uint8Array | undefined {
+    const next = this.picks.shift();
+    if (next instanceof Error) throw next;
+    return next;
   }
 }

@@ -1,7 +1,7 @@
 import { AppLanguage, AppUnits, L10n } from '../l10n/l10n';
 import type { DeviceLocale } from '../platform/device-locale';
 import type { OnboardingChoices } from '../services/store/options';
-import type { LocalBackupOptions } from '../widgets/placeholder-pages';
+import { LocalBackupOptions } from '../services/exchange/backup-file';
 
 /** Seed the built-in exercises, workouts and rotations, or start without them. */
 export type StarterContent = 'keep' | 'none';
@@ -50,7 +50,7 @@ export function onboardingChoices(choices: FirstLaunchChoices): OnboardingChoice
 
 /** The settings a restore applies when the backup carries none. */
 export function restoreFallbackOptions(choices: FirstLaunchChoices): LocalBackupOptions {
-  return {
+  return new LocalBackupOptions({
     language: choices.language,
     units: choices.units,
     keepScreenOn: choices.keepScreenOn,
@@ -60,5 +60,5 @@ export function restoreFallbackOptions(choices: FirstLaunchChoices): LocalBackup
     atlasFemale: choices.femaleFigure,
     catalogSeedEnabled: choices.starterContent === 'keep',
     muscleSetGoals: new Map(),
-  };
+  });
 }

@@ -14,7 +14,8 @@ import { PlatformScope } from '../platform/platform-scope';
 import type { OnboardingChoices } from '../services/store/options';
 import type { WorkoutStore } from '../services/store/workout-store';
 import { buildTrenvoTheme } from '../theme/theme';
-import { restoreLocalBackupViaPicker } from '../widgets/placeholder-pages';
+import { restoreLocalBackupViaPicker } from '../widgets/exchange/exchange-actions';
+import { SnackBarScope } from '../widgets/snack-bar';
 import { WorkoutStoreScope } from '../widgets/workout-store-scope';
 import { FirstLaunchPage } from './first-launch-page';
 
@@ -25,7 +26,7 @@ vi.mock('../myomap', async (importOriginal) => ({
   ...(await importOriginal<typeof Myomap>()),
   MyomapView: () => <svg data-testid="figure" />,
 }));
-vi.mock('../widgets/placeholder-pages', async (importOriginal) => ({
+vi.mock('../widgets/exchange/exchange-actions', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   restoreLocalBackupViaPicker: vi.fn(async () => false),
 }));
@@ -51,7 +52,9 @@ function mount(tag = 'en-US', completeOnboarding = vi.fn(async (_c: OnboardingCh
       <PlatformScope platform={fakePlatform({ deviceLocale: parseLocaleTag(tag) })}>
         <WorkoutStoreScope store={store as unknown as WorkoutStore}>
           <NavigatorScope stack={new PageStack(new FakeHistory())}>
-            <NavigatorHost home={<FirstLaunchPage />} />
+            <SnackBarScope>
+              <NavigatorHost home={<FirstLaunchPage />} />
+            </SnackBarScope>
           </NavigatorScope>
         </WorkoutStoreScope>
       </PlatformScope>

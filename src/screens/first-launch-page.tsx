@@ -23,11 +23,11 @@ import {
   RadioButtonCheckedIcon,
   RadioButtonUncheckedIcon,
 } from '../widgets/icons';
+import { openAboutPage, openPrivacyPage } from '../widgets/legal-pages';
 import {
-  openAboutPage,
-  openPrivacyPage,
   restoreLocalBackupViaPicker,
-} from '../widgets/placeholder-pages';
+  useExchangeContext,
+} from '../widgets/exchange/exchange-actions';
 import { useWorkoutStore } from '../widgets/workout-store-scope';
 import {
   choicesCopy,
@@ -221,6 +221,7 @@ export function FirstLaunchPage() {
   const nav = useNavigator();
   const { deviceLocale } = usePlatform();
   const mounted = useMounted();
+  const exchange = useExchangeContext();
   const [choices, setChoices] = useState<FirstLaunchChoices>(() => initialChoices(deviceLocale));
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
@@ -254,7 +255,7 @@ export function FirstLaunchPage() {
     setBusy(true);
     let restored = false;
     try {
-      restored = await restoreLocalBackupViaPicker(nav, store, {
+      restored = await restoreLocalBackupViaPicker(exchange, store, {
         completeOnboarding: true,
         fallbackOptions: restoreFallbackOptions(choices),
       });

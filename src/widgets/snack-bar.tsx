@@ -39,6 +39,8 @@ export function SnackBarScope({ children }: { children?: ReactNode }) {
             if (reason !== 'clickaway') close();
           }}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          // A message never takes a touch meant for what lies under it.
+          sx={{ pointerEvents: 'none' }}
           slotProps={{
             transition: { onExited: () => setShown((last) => (last?.open ? last : null)) },
           }}

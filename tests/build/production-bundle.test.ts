@@ -62,6 +62,7 @@ describe('the production bundle', () => {
       'assets/fonts/OFL-1.1.txt',
       'icons/icon-192.png',
       'icons/icon.svg',
+      'licenses.json',
     ]) {
       expect(worker).toContain(`"${asset}"`);
     }

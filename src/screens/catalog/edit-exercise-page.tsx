@@ -51,7 +51,18 @@ export interface EditExercisePageProps {
   readonly onClose: (result?: CatalogExercise) => void;
 }
 
-function MatchCard({ match, onMerge }: { match: CatalogExercise; onMerge: () => void }) {
+/** A catalog exercise offered as a match: name, primary muscles, equipment, one action. */
+export function MatchCard({
+  match,
+  onMerge,
+  label = L10n.current.mergeWithThisExercise,
+  filled = false,
+}: {
+  match: CatalogExercise;
+  onMerge: () => void;
+  label?: string;
+  filled?: boolean;
+}) {
   const l = L10n.current;
   return (
     <Card variant="outlined" sx={{ bgcolor: c.card, borderColor: c.outline, p: 1.5 }}>
@@ -62,8 +73,8 @@ function MatchCard({ match, onMerge }: { match: CatalogExercise; onMerge: () => 
       <Typography variant="body2" sx={{ color: c.muted, mb: 1 }}>
         {`${l.equipment}: ${ValineLabel.label(match.valine)}`}
       </Typography>
-      <Button variant="outlined" onClick={onMerge} sx={{ minHeight: 48 }}>
-        {l.mergeWithThisExercise}
+      <Button variant={filled ? 'contained' : 'outlined'} onClick={onMerge} sx={{ minHeight: 48 }}>
+        {label}
       </Button>
     </Card>
   );

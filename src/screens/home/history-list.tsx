@@ -5,7 +5,7 @@ import type { RotationPack } from '../../models/rotation-pack';
 import type { Workout } from '../../models/workout';
 import { useNavigator } from '../../navigation/navigator';
 import { confirmDelete } from '../../widgets/confirm-delete';
-import { EditWorkoutPage } from '../../widgets/placeholder-pages';
+import { openEditWorkout } from '../edit-workout-page';
 import { useStoreInstance } from '../../widgets/workout-store-scope';
 import { HistoryTile } from './home-cards';
 import { historyRotationLabel, inferredRotationPackId } from './home-history';
@@ -55,7 +55,7 @@ export const HistoryList = memo(function HistoryList({ workouts, packs, texts }:
             <HistoryTile
               workout={workout}
               rotationLabel={label}
-              onEdit={() => void nav.push(() => <EditWorkoutPage workout={workout} />)}
+              onEdit={() => void openEditWorkout(nav, workout)}
               onDelete={() => void remove(workout)}
             />
           </Box>

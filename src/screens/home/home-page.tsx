@@ -10,7 +10,7 @@ import { uniqueIsoWeeks } from '../../utils/iso-week';
 import { CancelIcon, DateRangeIcon, LoopIcon, SettingsIcon } from '../../widgets/icons';
 import { showMultiOptionPicker, showOptionPicker } from '../../widgets/option-picker';
 import { PageHeader } from '../../widgets/page-header';
-import { openAppOptions } from '../../widgets/placeholder-pages';
+import { openAppOptions } from '../../widgets/app-options-sheet';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { useMounted } from '../../widgets/use-mounted';
 import { useWorkoutStore } from '../../widgets/workout-store-scope';

@@ -84,7 +84,7 @@ export function MuscleLoadDetails({
   const total = normalSets(load);
   const status = targetLabel(muscleTargetStatus(goal, total));
   return (
-    <BottomSheet onClose={onClose} label={label}>
+    <BottomSheet onDismiss={onClose} title={label} titleHidden inset maxHeight="92dvh">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Typography variant="h5" component="h2">
           {label}
@@ -173,7 +173,7 @@ export function MuscleSetGoalsSheet({ onClose }: { onClose: () => void }) {
   const stillShown = useStillShown();
   const goals = store.muscleSetGoals;
   return (
-    <BottomSheet onClose={onClose} label={l.setGoalsPerWeek} height="75dvh">
+    <BottomSheet onDismiss={onClose} title={l.setGoalsPerWeek} titleHidden inset height="75dvh">
       <Typography variant="h5" component="h2">
         {l.setGoalsPerWeek}
       </Typography>

@@ -46,7 +46,7 @@ export function CatalogPickSheet({
   onClose: (picked?: CatalogExercise) => void;
 }) {
   return (
-    <BottomSheet onClose={() => onClose()} label={title} height="70dvh">
+    <BottomSheet onDismiss={() => onClose()} title={title} titleHidden inset height="70dvh">
       <SheetTitle title={title} subtitle={subtitle} />
       <GroupedCatalogList
         exercises={exercises}
@@ -97,7 +97,7 @@ export function PreviousSetsSheet({
 }) {
   const l = L10n.current;
   return (
-    <BottomSheet onClose={onClose} label={l.previousSets} height="70dvh">
+    <BottomSheet onDismiss={onClose} title={l.previousSets} titleHidden inset height="70dvh">
       <SheetTitle title={l.previousSets} subtitle={name} />
       <ExerciseProgressChart samples={samples} reps={reps} texts={l} />
       {entries.map(({ exercise, workout }) => (
@@ -131,7 +131,7 @@ export function PreviousWorkoutSheet({
 }) {
   const l = L10n.current;
   return (
-    <BottomSheet onClose={onClose} label={l.previousWorkout} height="70dvh">
+    <BottomSheet onDismiss={onClose} title={l.previousWorkout} titleHidden inset height="70dvh">
       <SheetTitle title={l.previousWorkout} />
       {workout === undefined ? (
         <Typography sx={{ ...grey, textAlign: 'center', mt: '32px' }}>
