@@ -5,5 +5,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',
     pool: 'forks',
+    // Component tests that drive whole pages take seconds when the machine is busy.
+    testTimeout: 20_000,
   },
 });

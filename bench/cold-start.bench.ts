@@ -1,18 +1,15 @@
 // Cold start of the app in headless Chromium over five years of history, from navigation to a
 // drawn home screen, next to the store's load of the same history in Node.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../e2e/chromium';
-import { serveDirectory } from '../e2e/static-server';
 import { NodeDbDirectory } from '../src/db/node-driver';
 import { WorkoutDb } from '../src/db/workout-db';
 import { TemplatePrescription } from '../src/models/template-prescription';
 import { WorkoutStore } from '../src/services/store/workout-store';
 import { DateTime } from '../src/utils/date-time';
 import { FakeClock } from '../src/utils/fake-clock';
+import { withSeededBrowser } from './browser';
 import { generateHistory } from './fixtures/history';
 import { medianMs, report } from './timing';
 
@@ -47,35 +44,11 @@ async function nodeStoreLoadMs(): Promise<number> {
 }
 
 async function browserColdStartMs(): Promise<{ ms: number; workouts: string }> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium: put it on PATH or set CHROMIUM_PATH.');
-  const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
-  if (built.status !== 0) throw new Error('The test build failed.');
-  const server = await serveDirectory('dist-test');
-  const profile = mkdtempSync(join(tmpdir(), 'trenvo-profile-'));
-  // A real profile: in a throwaway (incognito) context Chromium keeps OPFS in memory behind one
-  // IPC round trip per read, some hundred times slower than a phone's disk.
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    hasTouch: true,
-  });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${server.url}/e2e/harness/?page=bench-seed`);
-    const seeded = page.getByTestId('seeded');
-    await seeded.filter({ hasNotText: 'seeding' }).waitFor({ timeout: 120_000 });
-    const workouts = (await seeded.textContent()) ?? '';
-    if (!workouts.startsWith('seeded')) throw new Error(workouts);
-
+  return withSeededBrowser(async ({ url, page, seeded }) => {
     const times: number[] = [];
     // The first start also installs the service worker; it is the warm-up round.
     for (let round = 0; round <= ROUNDS; round++) {
-      await page.goto(`${server.url}/`);
+      await page.goto(`${url}/`);
       const shownAt = await page.waitForFunction(
         (mark) => performance.getEntriesByName(mark)[0]?.startTime,
         HOME_SHOWN_MARK,
@@ -84,12 +57,8 @@ async function browserColdStartMs(): Promise<{ ms: number; workouts: string }> {
       if (round > 0) times.push((await shownAt.jsonValue()) as number);
     }
     times.sort((a, b) => a - b);
-    return { ms: times[Math.floor(times.length / 2)] ?? 0, workouts };
-  } finally {
-    await context.close();
-    await server.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+    return { ms: times[Math.floor(times.length / 2)] ?? 0, workouts: seeded };
+  });
 }
 
 export async function run(): Promise<void> {

@@ -5,6 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NodeDbDirectory } from '../src/db/node-driver';
 import { WorkoutDb } from '../src/db/workout-db';
+import {
+  BUNDLED_SEED_VERSION,
+  CatalogSeed,
+  applyCatalogSeed,
+} from '../src/services/store/catalog-seed';
 import { WorkoutStore } from '../src/services/store/workout-store';
 import { DateTime } from '../src/utils/date-time';
 import { FakeClock } from '../src/utils/fake-clock';
@@ -54,6 +59,39 @@ async function storeLoad(directory: NodeDbDirectory, clock: FakeClock): Promise<
   return count;
 }
 
+/** The same history with seeding on and the bundled catalog seeded once, in English. */
+async function seededOnce(directory: NodeDbDirectory, clock: FakeClock): Promise<void> {
+  await seed(directory, clock);
+  const db = new WorkoutDb(directory, clock);
+  await db.setMeta('opt_catalog_seed', '1');
+  await db.close();
+  await storeLoad(directory, clock);
+  const check = new WorkoutDb(directory, clock);
+  const version = await check.getMeta('catalog_seed_version');
+  await check.close();
+  if (version !== String(BUNDLED_SEED_VERSION)) throw new Error(`seeded version ${version}`);
+}
+
+/**
+ * Seeding that moves every built-in name into the other language over the whole history, the
+ * work of a first seeding; each round goes the other way, so each renames again.
+ */
+async function relocalisingSeeding(directory: NodeDbDirectory, clock: FakeClock) {
+  const db = new WorkoutDb(directory, clock);
+  const deviceId = await db.getOrCreateDeviceId();
+  const catalog = await CatalogSeed.load();
+  let round = 0;
+  const ms = await medianMs(
+    () => applyCatalogSeed(db, deviceId, true, round++ % 2 === 0 ? 'fi' : 'en', catalog, clock),
+    15,
+  );
+  const sample = (await db.getAllWorkouts())[0];
+  if (!sample) throw new Error('no workouts');
+  const rowMs = await medianMs(() => db.upsertWorkout(sample), 15);
+  await db.close();
+  return { ms, rowMs };
+}
+
 export async function run(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'trenvo-bench-'));
   try {
@@ -67,6 +105,19 @@ export async function run(): Promise<void> {
     const store = await medianMs(() => storeLoad(directory, clock), 15);
     report(`read rows and parse JSON (${count} workouts)`, bare);
     report(`store load (${count} workouts)`, store, 'bare read', bare);
+
+    const seeded = new NodeDbDirectory(join(root, 'seeded'));
+    await seededOnce(seeded, clock);
+    const seeding = await medianMs(() => storeLoad(seeded, clock), 15);
+    report('store load, seeding at equal versions', seeding, 'load without seeding', store);
+    const relocalising = await relocalisingSeeding(seeded, clock);
+    report('one workout row write', relocalising.rowMs);
+    report(
+      'first relocalising seeding over the history',
+      relocalising.ms,
+      'row write',
+      relocalising.rowMs,
+    );
   } finally {
     rmSync(root, { recursive: true, force: true });
   }

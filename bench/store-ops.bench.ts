@@ -10,14 +10,9 @@ import { WorkoutStore } from '../src/services/store/workout-store';
 import { DateTime } from '../src/utils/date-time';
 import { FakeClock } from '../src/utils/fake-clock';
 import { writeHistory } from './fixtures/history';
-import { medianMs, report } from './timing';
+import { median, medianMs, report } from './timing';
 
 const ROUNDS = 15;
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 async function loadedStore(directory: NodeDbDirectory, clock: FakeClock) {
   const setupDb = new WorkoutDb(directory, clock);

@@ -1,3 +1,9 @@
+/** The median of measured times. */
+export function median(times: readonly number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
 /** Median wall time in milliseconds of `fn` over `rounds` runs, after one warm-up run. */
 export async function medianMs(fn: () => unknown | Promise<unknown>, rounds = 7): Promise<number> {
   await fn();
@@ -7,8 +13,7 @@ export async function medianMs(fn: () => unknown | Promise<unknown>, rounds = 7)
     await fn();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
+  return median(times);
 }
 
 export function report(

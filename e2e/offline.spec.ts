@@ -18,7 +18,7 @@ test('after the first visit the app starts with the server gone and shows the se
   const origin = server.url;
 
   await page.goto(`${origin}/`);
-  await expect(page.getByRole('heading', { name: textsFor(info).home })).toBeVisible();
+  await expect(page.getByRole('heading', { name: textsFor(info).welcome })).toBeVisible();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -31,7 +31,8 @@ test('after the first visit the app starts with the server gone and shows the se
   server = undefined;
 
   await page.goto(`${origin}/`);
-  await expect(page.getByRole('heading', { name: textsFor(info).home })).toBeVisible();
+  // The guide run the first visit started is still waiting at its welcome.
+  await expect(page.getByRole('heading', { name: textsFor(info).welcome })).toBeVisible();
 
   // The seed is bundled into the app: nothing of it is fetched, and it is not seeded twice.
   await page.goto(`${origin}/e2e/harness/?page=store`);

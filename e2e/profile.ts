@@ -1,22 +1,18 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, PlaywrightWorkerArgs, TestInfo } from '@playwright/test';
 
-/**
- * A browser context on a real profile folder, with the project's device settings. Playwright's
- * ordinary contexts are off the record, and there Chromium keeps OPFS in memory behind
- * asynchronous messages: writes still on their way are lost when a tab closes. Tests about what
- * survives a closed tab use this instead.
- */
-export async function withProfile<T>(
-  playwright: PlaywrightWorkerArgs['playwright'],
+type Playwright = PlaywrightWorkerArgs['playwright'];
+
+/** Chromium on the profile folder `dir`, with the project's device settings. */
+export function launchProfile(
+  playwright: Playwright,
   info: TestInfo,
-  body: (context: BrowserContext) => Promise<T>,
-): Promise<T> {
+  dir: string,
+): Promise<BrowserContext> {
   const use = info.project.use;
-  const dir = mkdtempSync(join(tmpdir(), 'trenvo-profile-'));
-  const context = await playwright.chromium.launchPersistentContext(dir, {
+  return playwright.chromium.launchPersistentContext(dir, {
     ...use.launchOptions,
     baseURL: use.baseURL,
     viewport: use.viewport,
@@ -26,10 +22,51 @@ export async function withProfile<T>(
     userAgent: use.userAgent,
     deviceScaleFactor: use.deviceScaleFactor,
   });
+}
+
+/**
+ * A browser context on a real profile folder, with the project's device settings. Playwright's
+ * ordinary contexts are off the record, and there Chromium keeps OPFS in memory behind
+ * asynchronous messages: writes still on their way are lost when a tab closes. Tests about what
+ * survives a closed tab use this instead.
+ */
+export async function withProfile<T>(
+  playwright: Playwright,
+  info: TestInfo,
+  body: (context: BrowserContext, dir: string) => Promise<T>,
+): Promise<T> {
+  const dir = mkdtempSync(join(tmpdir(), 'trenvo-profile-'));
+  const context = await launchProfile(playwright, info, dir);
   try {
-    return await body(context);
+    return await body(context, dir);
   } finally {
-    await context.close();
+    await context.close().catch(() => undefined);
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/**
+ * Kills every process of the browser running on profile `dir` outright (SIGKILL: no unload, no
+ * clean close), as a phone does when it drops the app. Only the processes started with that
+ * profile folder are touched, each by its id.
+ */
+export function killBrowser(dir: string): number {
+  let killed = 0;
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let cmdline: string;
+    try {
+      cmdline = readFileSync(`/proc/${entry}/cmdline`, 'utf8');
+    } catch {
+      continue;
+    }
+    if (!cmdline.split('\0').includes(`--user-data-dir=${dir}`)) continue;
+    try {
+      process.kill(Number(entry), 'SIGKILL');
+      killed++;
+    } catch {
+      // Already gone.
+    }
+  }
+  return killed;
 }

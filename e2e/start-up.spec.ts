@@ -5,7 +5,7 @@ import { textsFor } from './texts';
 const templates = (page: Page) =>
   page.getByRole('list', { name: 'templates' }).getByRole('listitem');
 
-test('a fresh profile shows the loading page, then the home screen in the device language', async ({
+test('a fresh profile shows the loading page, then the guide welcome in the device language', async ({
   page,
 }, info) => {
   let releaseWasm!: () => void;
@@ -19,10 +19,10 @@ test('a fresh profile shows the loading page, then the home screen in the device
 
   await page.goto('/');
   await expect(page.getByRole('progressbar')).toBeVisible();
-  await expect(page.getByRole('heading', { name: textsFor(info).home })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: textsFor(info).welcome })).toHaveCount(0);
 
   releaseWasm();
-  await expect(page.getByRole('heading', { name: textsFor(info).home })).toBeVisible();
+  await expect(page.getByRole('heading', { name: textsFor(info).welcome })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe(
     info.project.name.slice(0, 2),
@@ -78,7 +78,8 @@ test('a second tab shows the already-open message while the first writes, then o
 
     const written = await writtenSoFar();
     await page.close();
-    await expect(second.getByRole('heading', { name: texts.home })).toBeVisible();
+    // The first tab started the guide run, which waits at its welcome.
+    await expect(second.getByRole('heading', { name: texts.welcome })).toBeVisible();
 
     // Every save the first tab finished is there.
     await second.goto('/e2e/harness/?page=store');
@@ -98,5 +99,5 @@ test('when the database cannot start, an error page offers a retry that then ope
 
   await page.unroute('**/*.wasm');
   await page.getByRole('button', { name: texts.retry }).click();
-  await expect(page.getByRole('heading', { name: texts.home })).toBeVisible();
+  await expect(page.getByRole('heading', { name: texts.welcome })).toBeVisible();
 });

@@ -4,6 +4,7 @@ import type { TestInfo } from '@playwright/test';
 const texts = {
   'en-US': {
     home: 'Home',
+    welcome: 'Welcome to Trenvo',
     alreadyOpen: 'Trenvo is already open',
     loadFailed: 'Your data could not be loaded',
     retry: 'Try again',
@@ -23,6 +24,7 @@ const texts = {
   },
   'fi-FI': {
     home: 'Koti',
+    welcome: 'Tervetuloa Trenvoon',
     alreadyOpen: 'Trenvo on jo auki',
     loadFailed: 'Tietojen lataus epäonnistui',
     retry: 'Yritä uudelleen',

@@ -24,6 +24,7 @@ import { FirstLaunchPage } from './screens/first-launch-page';
 import { buildTrenvoTheme } from './theme/theme';
 import { AlreadyOpenPage, LoadFailedPage, LoadingPage } from './widgets/frame-pages';
 import { SnackBarScope } from './widgets/snack-bar';
+import { GlobalRestBanner } from './widgets/workout/global-rest-banner';
 
 /** Set once, when the first screen other than the loading page has been drawn. */
 export const HOME_SHOWN_MARK = 'trenvo:home-shown';
@@ -192,7 +193,9 @@ function StoreRoot<S extends RootStore>({
   const app = (
     <Frame locale={store.locale}>
       <SnackBarScope>
-        <NavigatorHost home={home} />
+        <GlobalRestBanner>
+          <NavigatorHost home={home} />
+        </GlobalRestBanner>
       </SnackBarScope>
     </Frame>
   );

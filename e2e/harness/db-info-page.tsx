@@ -44,7 +44,7 @@ export function DbInfoPage() {
         </div>
       ))}
       {info.meta.map(({ key, value }) => (
-        <div key={key}>
+        <div key={`meta-${key}`}>
           <dt>{key}</dt>
           <dd data-testid={`meta-${key}`}>{value}</dd>
         </div>

@@ -1,5 +1,7 @@
 // Data set-ups for browser tests, written through the store. A test names one with
 // `?page=store&fixture=<name>`; add new ones here.
+import { CatalogExercise } from '../../src/models/catalog-exercise';
+import { RotationPack } from '../../src/models/rotation-pack';
 import { Exercise, ExerciseSet, Workout } from '../../src/models/workout';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { DateTime } from '../../src/utils/date-time';
@@ -24,7 +26,268 @@ export function sampleTemplate(id: string, name: string): Workout {
   });
 }
 
+/** The Graphs tab's catalog: two chest exercises, a timed one and one that shares no group. */
+export const graphsCatalog = [
+  new CatalogExercise({
+    id: 'c-bench',
+    name: 'Bench press',
+    primaryMuscleGroups: ['rinta'],
+    secondaryMuscleGroups: ['etuolkapaat'],
+    measurement: 'weightReps',
+    valine: 'tanko',
+    weightStep: 2.5,
+  }),
+  new CatalogExercise({
+    id: 'c-chest-press',
+    name: 'Chest press',
+    primaryMuscleGroups: ['rinta'],
+    measurement: 'weightReps',
+    valine: 'laite',
+    weightStep: 5,
+  }),
+  new CatalogExercise({
+    id: 'c-plank',
+    name: 'Plank',
+    primaryMuscleGroups: ['vatsalihakset'],
+    measurement: 'seconds',
+    valine: 'muu',
+    weightStep: 0,
+  }),
+  new CatalogExercise({
+    id: 'c-calf',
+    name: 'Calf raise',
+    primaryMuscleGroups: ['pohkeet'],
+    measurement: 'weightReps',
+    valine: 'laite',
+    weightStep: 5,
+  }),
+];
+
+type SetPlan = readonly [reps: number, weightKg: number, outcome: 'hit' | 'miss'];
+
+function completedWorkout(
+  id: string,
+  at: DateTime,
+  catalog: CatalogExercise,
+  sets: readonly SetPlan[],
+  deloadWorkoutId?: string,
+): Workout {
+  return new Workout({
+    id,
+    name: deloadWorkoutId ? 'Deload' : 'Push',
+    status: 'completed',
+    createdAt: at.addSeconds(-3600),
+    startedAt: at.addSeconds(-3600),
+    completedAt: at,
+    appliedProgression: true,
+    deloadWorkoutId,
+    templateId: deloadWorkoutId ? undefined : 'T-push',
+    exercises: [
+      new Exercise({
+        id: `${id}-1`,
+        name: catalog.name,
+        catalogId: catalog.id,
+        measurement: catalog.measurement,
+        repMin: 8,
+        repMax: 10,
+        sets: sets.map(
+          ([reps, weightKg, outcome]) =>
+            new ExerciseSet({ reps, targetReps: 10, weightKg, outcome }),
+        ),
+      }),
+    ],
+  });
+}
+
+/**
+ * The Graphs tab's history, for a clock on 3 March 2026: Bench press with one-rep maxes of
+ * 100 (1 January), 108 (31 January) and 112 (yesterday, 10 × 84, 10 × 84 and a missed 8 × 84),
+ * and two deload sets of Chest press the day before yesterday.
+ */
+export function graphsHistory(): Workout[] {
+  const [bench, chestPress] = graphsCatalog as [CatalogExercise, CatalogExercise];
+  return [
+    completedWorkout('w-jan1', DateTime.local(2026, 1, 1, 18, 0), bench, [[10, 75, 'hit']]),
+    completedWorkout('w-jan31', DateTime.local(2026, 1, 31, 18, 0), bench, [[10, 81, 'hit']]),
+    completedWorkout(
+      'w-mar1',
+      DateTime.local(2026, 3, 1, 18, 0),
+      chestPress,
+      [
+        [10, 40, 'hit'],
+        [10, 40, 'hit'],
+      ],
+      'deload-1',
+    ),
+    completedWorkout('w-mar2', DateTime.local(2026, 3, 2, 18, 0), bench, [
+      [10, 84, 'hit'],
+      [10, 84, 'hit'],
+      [8, 84, 'miss'],
+    ]),
+  ];
+}
+
+/** Onboarding completed without the starter content, and the first-time guide skipped. */
+async function onboarded(store: WorkoutStore, skipGuide = true) {
+  await store.completeOnboarding({
+    atlasFemale: false,
+    autoProgression: true,
+    keepScreenOn: true,
+    language: 'system',
+    seedCatalog: false,
+    timerEnabled: true,
+    units: 'metric',
+  });
+  if (skipGuide) await store.skipHomeGuide();
+}
+
+const SLOT_NAMES = ['Squat', 'Bench press', 'Row', 'Overhead press', 'Curl'];
+
+/** A template of five weighted exercises of three sets each. */
+function fiveByThree(id: string, name: string): Workout {
+  return new Workout({
+    id,
+    name,
+    status: 'planned',
+    createdAt: DateTime.local(2025, 1, 6, 18, 0),
+    exercises: SLOT_NAMES.map(
+      (slotName, i) =>
+        new Exercise({
+          id: `${id}-s${i + 1}`,
+          name: slotName,
+          measurement: 'weightReps',
+          repMin: 6,
+          repMax: 10,
+          sets: [1, 2, 3].map(() => new ExerciseSet({ reps: 8, targetReps: 8, weightKg: 40 })),
+        }),
+    ),
+  });
+}
+
+/** A rotation "Full body" of the template "Full body A", active. */
+async function activeRotation(store: WorkoutStore) {
+  await onboarded(store);
+  await store.save(fiveByThree('t-a', 'Full body A'));
+  await store.saveRotationPack(
+    new RotationPack({ id: 'r-a', name: 'Full body', templateIds: ['t-a'] }),
+  );
+  await store.activateRotationPack('r-a');
+}
+
+/** A completed workout of `day` (local noon), three of its sets hit. */
+function doneOn(id: string, day: DateTime, rotation: string, rotationName: string): Workout {
+  const exercise = new Exercise({
+    id: `${id}-s1`,
+    name: 'Squat',
+    measurement: 'weightReps',
+    sets: [1, 2, 3, 4].map(
+      (n) =>
+        new ExerciseSet({
+          reps: 8,
+          targetReps: 8,
+          weightKg: 40,
+          outcome: n < 4 ? 'hit' : 'miss',
+          loggedAt: day,
+        }),
+    ),
+  });
+  return new Workout({
+    id,
+    name: `Workout ${id}`,
+    status: 'completed',
+    templateId: rotation === 'r-a' ? 't-a' : 't-b',
+    rotationPackId: rotation,
+    rotationPackName: rotationName,
+    createdAt: day.addSeconds(-3600),
+    completedAt: day,
+    exercises: [exercise],
+  });
+}
+
+/** The practice items of the first-time guide, up to (not including) `upTo`. */
+async function guideAt(store: WorkoutStore, upTo: 'template' | 'activate' | 'workout') {
+  await onboarded(store, false);
+  await store.acknowledgeHomeGuideWelcome();
+  const exercise = store.homeGuideExerciseDraft;
+  await store.saveExercise(exercise);
+  if (upTo === 'template') return;
+  const template = store.homeGuideTemplateDraft;
+  await store.saveHomeGuideTemplate(
+    template.copyWith({
+      exercises: [
+        new Exercise({
+          id: `${template.id}-s1`,
+          name: exercise.name,
+          catalogId: exercise.id,
+          measurement: 'weightReps',
+          sets: [1, 2].map(() => new ExerciseSet({ reps: 8, targetReps: 8, weightKg: 40 })),
+        }),
+      ],
+    }),
+  );
+  const draft = store.homeGuideRotationDraft;
+  await store.saveRotationPack(
+    new RotationPack({ id: draft.id, name: draft.name, templateIds: [template.id] }),
+  );
+  if (upTo === 'activate') return;
+  await store.activateRotationPack(draft.id);
+}
+
+/** "Push": bench press 3 × 8 at 60 kg (rest 90), curls 2 × 10 without a weight (rest 60). */
+export const pushTemplate = new Workout({
+  id: 't-push-day',
+  name: 'Push',
+  status: 'planned',
+  createdAt: DateTime.local(2026, 3, 2, 18, 0),
+  exercises: [
+    new Exercise({
+      id: 'push-bench',
+      name: 'Bench press',
+      catalogId: 'c-bench',
+      measurement: 'weightReps',
+      restSeconds: 90,
+      sets: [1, 2, 3].map(() => new ExerciseSet({ reps: 8, targetReps: 8, weightKg: 60 })),
+    }),
+    new Exercise({
+      id: 'push-curl',
+      name: 'Curl',
+      catalogId: 'c-curl',
+      measurement: 'weightReps',
+      restSeconds: 60,
+      sets: [1, 2].map(() => new ExerciseSet({ reps: 10, targetReps: 10 })),
+    }),
+  ],
+});
+
 export const fixtures = {
+  /** Onboarding done, guide skipped, nothing else. */
+  onboarded: (store: WorkoutStore) => onboarded(store),
+  /** An active rotation whose next workout is a template of 5 exercises × 3 sets. */
+  activeRotation,
+  /**
+   * The active rotation plus "Legs" (r-b), and 12 completed workouts: 8 of r-a and 4 of r-b,
+   * three a week over ISO weeks 2 to 5 of 2025 (Wednesday to Friday).
+   */
+  twelveWorkouts: async (store: WorkoutStore) => {
+    await activeRotation(store);
+    await store.save(fiveByThree('t-b', 'Legs day'));
+    await store.saveRotationPack(
+      new RotationPack({ id: 'r-b', name: 'Legs', templateIds: ['t-b'] }),
+    );
+    for (let i = 0; i < 12; i++) {
+      const week = Math.floor(i / 3);
+      const day = DateTime.local(2025, 1, 8 + 7 * week + (i % 3), 12, 0);
+      const legs = i % 3 === 2;
+      await store.save(doneOn(`h${i + 1}`, day, legs ? 'r-b' : 'r-a', legs ? 'Legs' : 'Full body'));
+    }
+  },
+  /** The guide at its template step (2/5): the practice exercise exists. */
+  guideTemplate: (store: WorkoutStore) => guideAt(store, 'template'),
+  /** The guide at its activate step (4/5): practice exercise, template and rotation. */
+  guideActivate: (store: WorkoutStore) => guideAt(store, 'activate'),
+  /** The guide at its workout step (5/5): the practice rotation is active. */
+  guideWorkout: (store: WorkoutStore) => guideAt(store, 'workout'),
+
   /** Two templates, "Push" and "Pull". */
   twoTemplates: async (store: WorkoutStore) => {
     await store.save(sampleTemplate('t-push', 'Push'));
@@ -41,6 +304,131 @@ export const fixtures = {
       timerEnabled: true,
       keepScreenOn: true,
     });
+  },
+  /**
+   * The Graphs tab's history and a running "Push" workout: Bench press (done before), Plank
+   * (3 × 45 s) and Calf raise (no other exercise trains calves).
+   */
+  runningPush: async (store: WorkoutStore) => {
+    await fixtures.graphs(store);
+    if (store.activeWorkout) return;
+    const [bench, , plank, calf] = graphsCatalog as [
+      CatalogExercise,
+      CatalogExercise,
+      CatalogExercise,
+      CatalogExercise,
+    ];
+    const slot = (c: CatalogExercise, sets: ExerciseSet[]) =>
+      new Exercise({
+        id: `run-${c.id}`,
+        name: c.name,
+        catalogId: c.id,
+        measurement: c.measurement,
+        weightStep: c.weightStep,
+        autoProgress: true,
+        sets,
+      });
+    await store.save(
+      new Workout({
+        id: 'w-running',
+        name: 'Push',
+        status: 'active',
+        templateId: 'T-push',
+        createdAt: DateTime.local(2026, 3, 3, 11, 0),
+        startedAt: DateTime.local(2026, 3, 3, 11, 0),
+        exercises: [
+          slot(
+            bench,
+            [1, 2, 3].map(() => new ExerciseSet({ reps: 10, targetReps: 10, weightKg: 84 })),
+          ),
+          slot(
+            plank,
+            [1, 2, 3].map(() => new ExerciseSet({ seconds: 45, targetSeconds: 45 })),
+          ),
+          slot(
+            calf,
+            [1, 2].map(() => new ExerciseSet({ reps: 12, targetReps: 12, weightKg: 60 })),
+          ),
+        ],
+      }),
+    );
+  },
+  /** The Graphs tab's history and an active rotation of one template: 4 × Bench press, 2 × Calf raise. */
+  graphsRotation: async (store: WorkoutStore) => {
+    await fixtures.graphs(store);
+    if (store.hasActiveRotation) return;
+    const [bench, , , calf] = graphsCatalog as [
+      CatalogExercise,
+      CatalogExercise,
+      CatalogExercise,
+      CatalogExercise,
+    ];
+    const slot = (c: CatalogExercise, n: number) =>
+      new Exercise({
+        id: `rot-${c.id}`,
+        name: c.name,
+        catalogId: c.id,
+        measurement: c.measurement,
+        weightStep: c.weightStep,
+        sets: Array.from(
+          { length: n },
+          () => new ExerciseSet({ reps: 8, targetReps: 8, weightKg: 60 }),
+        ),
+      });
+    await store.save(
+      new Workout({
+        id: 'T-rot',
+        name: 'Rotation day',
+        status: 'planned',
+        createdAt: DateTime.local(2026, 2, 1, 12, 0),
+        exercises: [slot(bench, 4), slot(calf, 2)],
+      }),
+    );
+    await store.saveRotationPack(
+      new RotationPack({ id: 'pack:1', name: 'Spring', templateIds: ['T-rot'] }),
+    );
+    await store.activateRotationPack('pack:1');
+  },
+  /** The Graphs tab's catalog and history; written once, kept over reloads. */
+  graphs: async (store: WorkoutStore) => {
+    if (store.exercises.length > 0) return;
+    for (const exercise of graphsCatalog) await store.db.upsertExercise(exercise);
+    await store.reloadFromDb({ seedCatalog: false });
+    for (const workout of graphsHistory()) await store.save(workout);
+  },
+  /** Onboarded, with the bench and curl catalog entries and the "Push" template. */
+  push: async (store: WorkoutStore) => {
+    await store.completeOnboarding({
+      units: 'metric',
+      language: 'system',
+      seedCatalog: false,
+      atlasFemale: false,
+      autoProgression: true,
+      timerEnabled: true,
+      keepScreenOn: true,
+    });
+    await store.saveExercise(
+      new CatalogExercise({
+        id: 'c-bench',
+        name: 'Bench press',
+        measurement: 'weightReps',
+        valine: 'tanko',
+        weightStep: 2.5,
+        primaryMuscleGroups: ['rinta'],
+        secondaryMuscleGroups: ['ojentajat'],
+      }),
+    );
+    await store.saveExercise(
+      new CatalogExercise({
+        id: 'c-curl',
+        name: 'Curl',
+        measurement: 'weightReps',
+        valine: 'kasipainot',
+        weightStep: 2.5,
+        primaryMuscleGroups: ['hauikset'],
+      }),
+    );
+    await store.save(pushTemplate);
   },
   /** Onboarding done in the device language without starter content, the guide skipped, and
    * one completed "Push" of two bench sets of 8 at 60 kg. */

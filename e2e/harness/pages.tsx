@@ -5,26 +5,37 @@ import { ContractPage } from './contract-page';
 import { DbInfoPage } from './db-info-page';
 import { DownloadsPage } from './downloads-page';
 import { LegalHarnessPage } from './legal-page';
+import { GraphsBenchPage } from './graphs-bench-page';
+import { HomeTickPage } from './home-tick-page';
 import { NavigationPage } from './navigation-page';
 import { PageHeaderPage } from './page-header-page';
 import { PromptsPage } from './prompts-page';
 import { StorePage } from './store-page';
+import { CurrentWorkoutHarnessPage, GraphsHarnessPage } from './store-screen-page';
 import { ThemeComponentsPage } from './theme-components-page';
 import { ThemePage } from './theme-page';
+import { WorkoutAppPage } from './workout-app-page';
+import { WorkoutBenchPage } from './workout-bench-page';
 
 /** Harness pages by the name given in `?page=`. */
 export const harnessPages = {
   'bench-seed': () => <BenchSeedPage />,
   contract: () => <ContractPage />,
+  'current-workout': () => <CurrentWorkoutHarnessPage />,
   'db-info': () => <DbInfoPage />,
   'body-map': () => <BodyMapHarness />,
   'body-map-check': () => <BodyMapCheckHarness />,
   downloads: () => <DownloadsPage />,
   legal: () => <LegalHarnessPage />,
+  graphs: () => <GraphsHarnessPage />,
+  'graphs-bench': () => <GraphsBenchPage />,
+  'home-tick': () => <HomeTickPage />,
   navigation: () => <NavigationPage />,
   'page-header': () => <PageHeaderPage />,
   prompts: () => <PromptsPage />,
   store: () => <StorePage />,
   theme: () => <ThemePage />,
   'theme-components': () => <ThemeComponentsPage />,
+  'workout-app': () => <WorkoutAppPage />,
+  'workout-bench': () => <WorkoutBenchPage />,
 } satisfies Record<string, () => ReactNode>;

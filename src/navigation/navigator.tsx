@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider, type SxProps, type Theme } from '@mui/material/styles';
 import {
   createContext,
   memo,
@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { L10n } from '../l10n/l10n';
 import type { PageStack, StackEntry } from './page-stack';
 
 const StackContext = createContext<PageStack | undefined>(undefined);
@@ -35,17 +36,25 @@ const TOP_INSET = `var(${TOP_INSET_VAR}, 0px)`;
 function themeForLayer(container: HTMLElement): (outer: Theme) => Theme {
   return (outer) => {
     const components = outer.components ?? {};
-    const modal = components.MuiModal;
+    const { MuiModal: modal, MuiDialog: dialog, MuiDrawer: drawer } = components;
     return {
       ...outer,
       components: {
         ...components,
-        MuiModal: {
-          ...modal,
-          defaultProps: { ...modal?.defaultProps, container },
+        MuiModal: { ...modal, defaultProps: { ...modal?.defaultProps, container } },
+        // Dialogs and sheets start below the rest banner; menus keep their anchored places.
+        MuiDialog: {
+          ...dialog,
+          styleOverrides: { ...dialog?.styleOverrides, root: { top: TOP_INSET } },
+        },
+        MuiDrawer: {
+          ...drawer,
           styleOverrides: {
-            ...modal?.styleOverrides,
-            root: [modal?.styleOverrides?.root, { top: TOP_INSET }] as never,
+            ...drawer?.styleOverrides,
+            paper: {
+              ...(drawer?.styleOverrides?.paper as object | undefined),
+              maxHeight: `calc(100% - ${TOP_INSET})`,
+            },
           },
         },
       },
@@ -60,25 +69,59 @@ interface EntryViewProps {
   readonly covered: boolean;
   /** A page under a later page: not drawn, though laid out so its scroll position survives. */
   readonly hidden: boolean;
+  /** The texts in use: a change of language or units draws the entry again. */
+  readonly texts: L10n;
+}
+
+/**
+ * A box whose dialogs, sheets and menus open inside it, so they stack with it and are inert
+ * with it, and never hide what lies outside the stack (the rest banner, the snack bar).
+ */
+function Layer({
+  covered,
+  sx,
+  kind,
+  children,
+}: {
+  covered: boolean;
+  sx: SxProps<Theme>;
+  kind: string;
+  children: ReactNode;
+}) {
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  const theme = useMemo(() => (layer ? themeForLayer(layer) : undefined), [layer]);
+  return (
+    <Box
+      ref={setLayer}
+      data-stack-entry={kind}
+      inert={covered}
+      aria-hidden={covered || undefined}
+      sx={sx}
+    >
+      {theme ? <ThemeProvider theme={theme}>{children}</ThemeProvider> : null}
+    </Box>
+  );
 }
 
 /**
  * One entry in a layer of its own, stacked by its place on the stack. The entry's element is
  * made once, so a render of the host (every store notification) does not redraw the page.
  */
-const EntryView = memo(function EntryView({ entry, index, covered, hidden }: EntryViewProps) {
-  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
-  const content = useMemo(() => entry.render(), [entry]);
-  const theme = useMemo(() => (layer ? themeForLayer(layer) : undefined), [layer]);
-  const page = entry.kind === 'page';
+const EntryView = memo(function EntryView({
+  entry,
+  index,
+  covered,
+  hidden,
+  texts,
+}: EntryViewProps) {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `texts` is read through L10n.current
+  const content = useMemo(() => entry.render(), [entry, texts]);
   return (
-    <Box
-      ref={setLayer}
-      data-stack-entry={entry.kind}
-      inert={covered}
-      aria-hidden={covered || undefined}
+    <Layer
+      kind={entry.kind}
+      covered={covered}
       sx={
-        page
+        entry.kind === 'page'
           ? {
               position: 'fixed',
               inset: 0,
@@ -92,8 +135,8 @@ const EntryView = memo(function EntryView({ entry, index, covered, hidden }: Ent
             { position: 'relative', zIndex: index + 1 }
       }
     >
-      {theme ? <ThemeProvider theme={theme}>{content}</ThemeProvider> : null}
-    </Box>
+      {content}
+    </Layer>
   );
 });
 
@@ -115,15 +158,26 @@ export const NavigatorHost = memo(function NavigatorHost({ home }: { home: React
   return (
     // One stacking context for all entries, so the snack bar and the rest banner stay above.
     <Box sx={{ position: 'relative', zIndex: 0 }}>
-      <Box
-        inert={top >= 0}
-        aria-hidden={top >= 0 || undefined}
-        sx={{ minHeight: '100dvh', visibility: topPage >= 0 ? 'hidden' : 'visible' }}
+      <Layer
+        kind="home"
+        covered={top >= 0}
+        sx={{
+          minHeight: '100dvh',
+          pt: TOP_INSET,
+          visibility: topPage >= 0 ? 'hidden' : 'visible',
+        }}
       >
         {home}
-      </Box>
+      </Layer>
       {entries.map((entry, i) => (
-        <EntryView key={entry.id} entry={entry} index={i} covered={i < top} hidden={i < topPage} />
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          index={i}
+          covered={i < top}
+          hidden={i < topPage}
+          texts={L10n.current}
+        />
       ))}
     </Box>
   );

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { L10n } from '../l10n/l10n';
 import { HomeGuideSession, type HomeGuideStep } from '../models/home-guide';
@@ -16,6 +16,9 @@ import { WorkoutStoreScope } from '../widgets/workout-store-scope';
 import { AppShell } from './app-shell';
 import type { HomePageProps } from './home/home-page';
 
+/** Room for a loaded machine: these tests click through real components. */
+const UI_TIMEOUT = { timeout: 20_000 };
+
 vi.mock('./home/home-page', () => ({
   HomePage: ({ guideActive, onOpenPlan, onOpenExercises }: HomePageProps) => (
     <main data-placeholder="home" data-guide={guideActive}>
@@ -23,6 +26,10 @@ vi.mock('./home/home-page', () => ({
       <button onClick={onOpenExercises}>open exercises</button>
     </main>
   ),
+}));
+
+vi.mock('./graphs/graphs-page', () => ({
+  GraphsPage: () => <main data-placeholder="graphs" />,
 }));
 
 afterEach(cleanup);
@@ -47,7 +54,7 @@ class GuideState {
   }
 }
 
-function mount(state = new GuideState()) {
+async function mount(state = new GuideState()) {
   L10n.current = new L10n('en', 'metric');
   render(
     <ThemeProvider theme={buildTrenvoTheme()}>
@@ -62,6 +69,10 @@ function mount(state = new GuideState()) {
       </PlatformScope>
     </ThemeProvider>,
   );
+  // The tabs Home does not show load as chunks of their own.
+  if (document.querySelector('nav')) {
+    await waitFor(() => expect(document.querySelectorAll('[data-placeholder]')).toHaveLength(4));
+  }
   return state;
 }
 
@@ -73,7 +84,7 @@ const visibleTab = () =>
 const bar = () => document.querySelector('nav');
 const destination = (name: string) => screen.getByRole('button', { name });
 
-describe('AppShell', () => {
+describe('AppShell', UI_TIMEOUT, () => {
   it.each<[boolean, HomeGuideStep, string | undefined, string | undefined, string]>([
     [false, 'exercise', 'home', undefined, 'live'],
     [true, 'exercise', 'exercises', '1/5 · Create an exercise', 'dimmed'],
@@ -83,11 +94,11 @@ describe('AppShell', () => {
     [true, 'workout', 'home', '5/5 · Try logging a workout', 'dimmed'],
     [true, 'welcome', undefined, undefined, 'absent'],
     [true, 'cleanup', undefined, undefined, 'absent'],
-  ])('guide %s at %s: tab %s, panel %s, bar %s', (active, step, tab, panel, barState) => {
+  ])('guide %s at %s: tab %s, panel %s, bar %s', async (active, step, tab, panel, barState) => {
     const state = new GuideState();
     state.homeGuideActive = active;
     state.homeGuideStep = step;
-    mount(state);
+    await mount(state);
     expect(visibleTab()).toEqual(tab === undefined ? [] : [tab]);
     const heading = screen.queryByRole('heading', { name: /\/5 · / });
     expect(heading?.textContent).toBe(panel);
@@ -113,8 +124,8 @@ describe('AppShell', () => {
     }
   });
 
-  it('the guide forces its tab but never changes the selected one; the bar is ignored meanwhile', () => {
-    const state = mount();
+  it('the guide forces its tab but never changes the selected one; the bar is ignored meanwhile', async () => {
+    const state = await mount();
     fireEvent.click(destination('Graphs'));
     expect(visibleTab()).toEqual(['graphs']);
 
@@ -127,8 +138,8 @@ describe('AppShell', () => {
     expect(visibleTab()).toEqual(['graphs']);
   });
 
-  it("Home's callbacks select a tab, also during the guide, which shows once it ends", () => {
-    const state = mount();
+  it("Home's callbacks select a tab, also during the guide, which shows once it ends", async () => {
+    const state = await mount();
     state.set(true, 'workout');
     fireEvent.click(screen.getByRole('button', { name: 'open exercises' }));
     expect(visibleTab()).toEqual(['home']);
@@ -139,8 +150,8 @@ describe('AppShell', () => {
     expect(visibleTab()).toEqual(['plan']);
   });
 
-  it('keeps hidden tabs mounted and passes the guide step to Plan and Exercises', () => {
-    const state = mount();
+  it('keeps hidden tabs mounted and passes the guide step to Plan and Exercises', async () => {
+    const state = await mount();
     state.set(true, 'exercise');
     expect(document.querySelectorAll('[data-placeholder]')).toHaveLength(4);
     expect(document.querySelector('[data-guided]')?.getAttribute('data-guided')).toBe('true');

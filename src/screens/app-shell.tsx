@@ -1,5 +1,5 @@
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { L10n } from '../l10n/l10n';
 import { HomeGuideStep } from '../models/home-guide';
 import { FirstTimeGuide } from '../widgets/guide/guide-panel';
@@ -14,10 +14,20 @@ import {
   ListAltIcon,
   ListAltOutlinedIcon,
 } from '../widgets/icons';
-import { ExercisesPage, GraphsPage, PlanPage } from '../widgets/placeholder-pages';
 import { useWorkoutStore } from '../widgets/workout-store-scope';
 import { shellLayout, type TabIndex } from './app-shell-rules';
 import { HomePage } from './home/home-page';
+
+// The tabs Home does not show come as chunks of their own, loaded right after the first draw.
+const PlanPage = lazy(() =>
+  import('../widgets/placeholder-pages').then((m) => ({ default: m.PlanPage })),
+);
+const ExercisesPage = lazy(() =>
+  import('../widgets/placeholder-pages').then((m) => ({ default: m.ExercisesPage })),
+);
+const GraphsPage = lazy(() =>
+  import('./graphs/graphs-page').then((m) => ({ default: m.GraphsPage })),
+);
 
 /** The dimmed bar's opacity while the guide runs. */
 export const GUIDE_BAR_OPACITY = 0.45;
@@ -76,7 +86,7 @@ export function AppShell() {
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((tab, i) => (
           <TabLayer key={i} shown={i === layout.visibleTab}>
-            {tab}
+            <Suspense fallback={null}>{tab}</Suspense>
           </TabLayer>
         ))}
       </Box>

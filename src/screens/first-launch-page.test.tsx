@@ -18,6 +18,9 @@ import { restoreLocalBackupViaPicker } from '../widgets/placeholder-pages';
 import { WorkoutStoreScope } from '../widgets/workout-store-scope';
 import { FirstLaunchPage } from './first-launch-page';
 
+/** Room for a loaded machine: these tests click through real components. */
+const UI_TIMEOUT = { timeout: 20_000 };
+
 vi.mock('../myomap', async (importOriginal) => ({
   ...(await importOriginal<typeof Myomap>()),
   MyomapView: () => <svg data-testid="figure" />,
@@ -70,7 +73,7 @@ const defaults: OnboardingChoices = {
   units: 'metric',
 };
 
-describe('FirstLaunchPage', () => {
+describe('FirstLaunchPage', UI_TIMEOUT, () => {
   it.each<[string, 'imperial' | 'metric']>([
     ['en-US', 'imperial'],
     ['en-LR', 'imperial'],

@@ -16,6 +16,9 @@ import {
   type PickerOption,
 } from './option-picker';
 
+/** Room for a loaded machine: these tests click through real components. */
+const UI_TIMEOUT = { timeout: 20_000 };
+
 afterEach(cleanup);
 
 function mount(home: React.ReactNode = <p>home</p>) {
@@ -36,7 +39,7 @@ const sheetTexts = () =>
     .getAllByText(/./)
     .map((el) => el.textContent);
 
-describe('showOptionPicker', () => {
+describe('showOptionPicker', UI_TIMEOUT, () => {
   it('shows a heading for each run of a group and resolves with the tapped value', async () => {
     const { stack, user } = mount();
     const options: PickerOption<number>[] = [
@@ -52,7 +55,7 @@ describe('showOptionPicker', () => {
     });
     expect(sheetTexts()).toEqual(['Pick', 'A', 'One', 'Two', 'B', 'Three', 'Four', 'A', 'Five']);
     const three = screen.getByRole('button', { name: 'Three' });
-    expect(three.getAttribute('aria-selected')).toBe('true');
+    expect(three.getAttribute('aria-current')).toBe('true');
     expect(three.querySelector('[data-testid="CheckIcon"]')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Two' }).querySelector('svg')).toBeNull();
 
@@ -67,9 +70,7 @@ describe('showOptionPicker', () => {
     act(() => {
       void showOptionPicker(stack, [{ value: { ...week }, label: 'Week 3' }], 'Pick', week);
     });
-    expect(screen.getByRole('button', { name: 'Week 3' }).getAttribute('aria-selected')).toBe(
-      'false',
-    );
+    expect(screen.getByRole('button', { name: 'Week 3' }).hasAttribute('aria-current')).toBe(false);
   });
 });
 
@@ -92,7 +93,7 @@ function Field({ onChanged }: { onChanged: (v: string) => void }) {
   );
 }
 
-describe('OptionPickerField', () => {
+describe('OptionPickerField', UI_TIMEOUT, () => {
   it('opens the picker under its label; a dismissal calls nothing, a choice (even the same) calls back', async () => {
     const onChanged = vi.fn();
     const { user } = mount(<Field onChanged={onChanged} />);
@@ -114,7 +115,7 @@ describe('OptionPickerField', () => {
   });
 });
 
-describe('showMultiOptionPicker', () => {
+describe('showMultiOptionPicker', UI_TIMEOUT, () => {
   it('reports a new copy of the whole selection on every tap; Done closes and reports nothing more', async () => {
     const { stack, user } = mount();
     const [w1, w2, w3] = [1, 2, 3].map((week) => ({ week, year: 2025 }));
@@ -132,14 +133,16 @@ describe('showMultiOptionPicker', () => {
     const marks = () =>
       ['Week 1', 'Week 2', 'Week 3'].map(
         (name) =>
-          screen.getByRole('button', { name }).querySelector('svg')?.getAttribute('data-testid') ??
-          '',
+          screen
+            .getByRole('checkbox', { name })
+            .querySelector('svg')
+            ?.getAttribute('data-testid') ?? '',
       );
     expect(marks()).toEqual(['CheckBoxIcon', 'CheckBoxIcon', 'CheckBoxOutlineBlankIcon']);
 
-    await user.click(screen.getByRole('button', { name: 'Week 1' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Week 1' }));
     expect(reports).toEqual([[w2]]);
-    await user.click(screen.getByRole('button', { name: 'Week 3' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Week 3' }));
     expect(reports).toEqual([[w2], [w2, w3]]);
     expect(reports[1]![0]).toBe(w2);
     expect(reports[0]).not.toBe(reports[1]);

@@ -67,6 +67,7 @@ function PickerSheet({ title, onDismiss, children, footer }: PickerSheetProps) {
           {title}
         </Typography>
         <List
+          component="div"
           sx={{
             overflowY: 'auto',
             minHeight: 0,
@@ -91,16 +92,22 @@ function OptionRows<T>({
   isSelected,
   onTap,
   mark,
+  multiple = false,
 }: {
   options: readonly PickerOption<T>[];
   isSelected: (value: T) => boolean;
   onTap: (value: T) => void;
   mark: (selected: boolean) => ReactNode;
+  /** Rows are check boxes rather than buttons. */
+  multiple?: boolean;
 }) {
   return pickerRows(options, isSelected).map((row, i) =>
     row.kind === 'heading' ? (
       <ListSubheader
         key={`h${i}`}
+        component="div"
+        role="heading"
+        aria-level={3}
         disableSticky
         sx={{
           bgcolor: 'transparent',
@@ -117,7 +124,9 @@ function OptionRows<T>({
       <ListItemButton
         key={`o${i}`}
         selected={row.selected}
-        aria-selected={row.selected}
+        {...(multiple
+          ? { role: 'checkbox', 'aria-checked': row.selected }
+          : { 'aria-current': row.selected ? ('true' as const) : undefined })}
         onClick={() => onTap(row.option.value)}
         sx={{
           minHeight: 48,
@@ -196,6 +205,7 @@ function MultiPickerSheet<T>({
         options={options}
         isSelected={(value) => selection.includes(value)}
         onTap={toggle}
+        multiple
         mark={(on) =>
           on ? (
             <CheckBoxIcon sx={{ color: c.primary }} />

@@ -5,6 +5,7 @@ import { Box } from '@mui/material';
 import type { AppLanguage, AppUnits } from '../l10n/l10n';
 import { L10n } from '../l10n/l10n';
 import type { MuscleGroup } from '../models/muscle-group';
+import type { RotationPack } from '../models/rotation-pack';
 import type { Workout } from '../models/workout';
 import type { PageStack } from '../navigation/page-stack';
 import type { WorkoutStore } from '../services/store/workout-store';
@@ -34,10 +35,6 @@ export function ExercisesPage({ guided }: { guided: boolean }) {
       <StandIn title={L10n.current.navExercises} name="exercises" />
     </Box>
   );
-}
-
-export function GraphsPage() {
-  return <StandIn title={L10n.current.navGraphs} name="graphs" />;
 }
 
 /** The settings a backup carries. */
@@ -75,25 +72,21 @@ function StandInSheet({ title, onClose }: { title: string; onClose: () => void }
   );
 }
 
-/** The current-workout screen; completes when it is closed. */
-export async function openCurrentWorkout(nav: PageStack): Promise<void> {
-  await nav.push<never>(() => <StandIn title={L10n.current.inProgress} name="current-workout" />);
+/** The rotation editor: a new rotation, or `pack`; `guidedTemplateId` at the guide's rotation step. */
+export function EditRotationPage({
+  pack,
+}: {
+  pack?: RotationPack | undefined;
+  guidedTemplateId?: string | undefined;
+}) {
+  return <StandIn title={pack?.name ?? L10n.current.createRotation} name="edit-rotation" />;
 }
 
-/** Starts the rotation's next workout and opens it. */
-export async function beginNextInRotation(nav: PageStack, store: WorkoutStore): Promise<void> {
-  await store.startNextInRotation();
-  await openCurrentWorkout(nav);
-}
-
-/** Starts a one-off workout from a template and opens it. */
-export async function beginPlannedWorkout(
+export async function openEditRotationPage(
   nav: PageStack,
-  store: WorkoutStore,
-  template: Workout,
+  props: { pack?: RotationPack | undefined; guidedTemplateId?: string | undefined },
 ): Promise<void> {
-  await store.startWorkout(template);
-  await openCurrentWorkout(nav);
+  await nav.push<never>(() => <EditRotationPage {...props} />);
 }
 
 /** The backup and export sheet. */

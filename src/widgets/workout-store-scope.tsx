@@ -20,3 +20,28 @@ export function useWorkoutStore(): WorkoutStore {
 }
 
 WorkoutStoreScope.of = useWorkoutStore;
+
+/** The store of the nearest scope, without rendering again on its notifications. */
+export function useStoreInstance(): WorkoutStore {
+  const store = useContext(StoreContext);
+  if (store === null) throw new Error('useStoreInstance needs a WorkoutStoreScope above it.');
+  return store;
+}
+
+/**
+ * One value read from the store; the caller renders again only when that value changes
+ * (`Object.is`). Store collections keep their identity while unchanged, so a rest tick that
+ * changes only the countdown leaves the caller alone.
+ */
+export function useStoreValue<T>(select: (store: WorkoutStore) => T): T {
+  const store = useStoreInstance();
+  return useSyncExternalStore(store.subscribe, () => select(store));
+}
+
+const noStore = () => () => undefined;
+
+/** The rest label of the nearest scope's store; none without a scope. */
+export function useRestLabel(): string | undefined {
+  const store = useContext(StoreContext);
+  return useSyncExternalStore(store?.subscribe ?? noStore, () => store?.restLabel);
+}

@@ -54,7 +54,7 @@ describe('keeping the starter content', () => {
         female: 'F1 - Squat-focused',
         ul: 'Basic upper-lower',
         fb: 'Basic full body',
-        deloads: ['Deload 1 - Basic upper', 'Deload 2 - Basic lower'],
+        deloads: ['Deload 1 - Basic upper', 'Deload 2 - Basic lower', 'Deload 1 - Basic full body'],
       },
     ],
     [
@@ -65,7 +65,11 @@ describe('keeping the starter content', () => {
         female: 'F1 - Kyykkypainotteinen',
         ul: 'Perus ylä-ala-jako',
         fb: 'Perus koko keho',
-        deloads: ['Deload 1 - Perus yläkroppa', 'Deload 2 - Perus alakroppa'],
+        deloads: [
+          'Deload 1 - Perus yläkroppa',
+          'Deload 2 - Perus alakroppa',
+          'Deload 1 - Perus koko keho',
+        ],
       },
     ],
   ])(
@@ -108,15 +112,15 @@ describe('keeping the starter content', () => {
           id: 'preset:fb',
           name: names.fb,
           version: 1,
-          deloads: [[expect.stringMatching(/^Deload 1 - /), expect.any(Array)]],
+          deloads: [[names.deloads[2], [at(80), at(80), at(75), at(80), at(75), at(75)]]],
         },
       ]);
       expect(s.activeRotationPackId).toBeUndefined();
-    // The rotations' own copies of the templates are frozen in the same load.
-    expect(s.rotationPacks.map((p) => [...p.snapshots.keys()])).toEqual([
-      ['tpl_1788779100002', 'tpl_1788779100003'],
-      ['tpl_1788779100001'],
-    ]);
+      // The rotations' own copies of the templates are frozen in the same load.
+      expect(s.rotationPacks.map((p) => [...p.snapshots.keys()])).toEqual([
+        ['tpl_1788779100002', 'tpl_1788779100003'],
+        ['tpl_1788779100001'],
+      ]);
     },
   );
 
@@ -245,6 +249,31 @@ describe('ownership', () => {
     ]);
     expect(written('exercises')).toEqual(write ? ['ex_1788776052593'] : []);
   });
+
+  it.each([
+    ['unowned', undefined],
+    ['of this device', DEVICE],
+  ])(
+    'a built-in exercise %s takes the seed groups below version 4, keeping its name',
+    async (_what, owner) => {
+      const { db } = await seeded(async (db) => {
+        await db.setMeta('catalog_seed_version', '3');
+        await db.upsertExercise(
+          new CatalogExercise({
+            ...stored('ex_1788776052593', 'Oma soutu', owner),
+            secondaryMuscleGroups: ['hauikset'],
+          }),
+        );
+      });
+      const row = (await db.getAllExercises()).find((e) => e.id === 'ex_1788776052593');
+      expect([
+        row?.ownerDeviceId,
+        row?.name,
+        row?.primaryMuscleGroups,
+        row?.secondaryMuscleGroups,
+      ]).toEqual([DEVICE, 'Oma soutu', ['ylaselka'], ['kyynarvarret']]);
+    },
+  );
 
   it.each([
     ['absent', undefined, DEVICE, true],

@@ -231,6 +231,54 @@ describe('the first-time guide', () => {
   });
 });
 
+describe('the prefilled practice items', () => {
+  it.each([
+    ['en', 'Practice: bench press', 'Practice template', 'Practice workout rotation'],
+    ['fi', 'Harjoitus: penkkipunnerrus', 'Harjoituspohja', 'Harjoitustreenikierto'],
+  ] as const)("in %s carry the run's ids and the practice names", async (language, ...names) => {
+    const h = await freshGuide();
+    await h.store.setLanguage(language);
+    const s = h.store;
+    const id = s.homeGuideSession?.id ?? '';
+    const exercise = s.homeGuideExerciseDraft;
+    const template = s.homeGuideTemplateDraft;
+    const rotation = s.homeGuideRotationDraft;
+    expect([exercise.name, template.name, rotation.name]).toEqual(names);
+    expect(exercise).toMatchObject({
+      id: `${id}:exercise`,
+      measurement: 'weightReps',
+      weightStep: 2.5,
+      primaryMuscleGroups: ['rinta', 'ojentajat'],
+      secondaryMuscleGroups: [],
+      valine: 'tanko',
+      ownerDeviceId: s.deviceId,
+      note: undefined,
+    });
+    expect(template).toMatchObject({
+      id: `${id}:template`,
+      status: 'planned',
+      exercises: [],
+      ownerDeviceId: s.deviceId,
+      templateId: undefined,
+      rotationPackId: undefined,
+      deloadWorkoutId: undefined,
+      appliedProgression: false,
+    });
+    expect(template.createdAt.toIso8601String()).toBe(h.clock.now().toIso8601String());
+    expect([rotation.id, rotation.templateIds, rotation.deloadPresetVersion]).toEqual([
+      `${id}:rotation`,
+      [],
+      0,
+    ]);
+    // Nothing of them is saved.
+    expect([
+      s.exerciseById(exercise.id),
+      s.plannedById(template.id),
+      s.packById(rotation.id),
+    ]).toEqual([undefined, undefined, undefined]);
+  });
+});
+
 describe('refusals of the guide', () => {
   it.each(['en', 'fi'] as const)(
     'are state errors in %s and leave the file as it was',

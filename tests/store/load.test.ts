@@ -2,7 +2,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { WorkoutDb } from '../../src/db/workout-db';
 import { L10n } from '../../src/l10n/l10n';
 import { HomeGuideSession } from '../../src/models/home-guide';
+import { RotationPack } from '../../src/models/rotation-pack';
 import { ExerciseLoad, TemplatePrescription } from '../../src/models/template-prescription';
+import { CatalogSeed } from '../../src/services/store/catalog-seed';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { DateTime } from '../../src/utils/date-time';
 import { StateError } from '../../src/utils/errors';
@@ -23,6 +25,12 @@ async function prepared(write: (db: WorkoutDb) => Promise<void>) {
 
 // 2026-03-02T08:00:00Z, the harness clock, in microseconds since the epoch.
 const NOW_MICROS = '1772438400000000';
+
+/** A seed of one built-in exercise. */
+const rowSeed = CatalogSeed.parse({
+  version: 13,
+  exercises: [{ id: 'ex_1788776052593', name: 'Alatalja', measurement: 'weightReps' }],
+});
 
 const OPTION_READS = [
   'get opt_keep_screen',
@@ -156,8 +164,12 @@ describe('load', () => {
         if (stored) await db.setMeta('catalog_seed_locale', stored);
       });
       const dir = new RecordingDirectory(inner);
-      const h = storeOn(dir, { deviceLanguage: 'fi' });
+      const h = storeOn(dir, { deviceLanguage: 'fi', catalogSeed: () => Promise.resolve(rowSeed) });
       await h.store.load();
+      // The built-in exercise is inserted under its name in the seeding language.
+      expect(h.store.exercises.map((e) => e.name)).toEqual([
+        expected === 'en' ? 'Seated cable row' : 'Alatalja',
+      ]);
       const log = dir.take();
       expect(log.includes(`set catalog_seed_locale=${expected}`)).toBe(written);
       expect(log.filter((e) => e.startsWith('set catalog_seed_locale')).length).toBe(
@@ -310,6 +322,25 @@ const WRITES: [string, (s: WorkoutStore) => Promise<unknown>][] = [
     (s) => s.saveProgressionLoad(ExerciseLoad.fromExercise(slot('s1')), 'p1', slot('s1'), 'w'),
   ],
   ['updatePackWeightStep', (s) => s.updatePackWeightStep('bench', 'p1', 5)],
+  ['startNextInRotation', (s) => s.startNextInRotation()],
+  ['activateRotationPack', (s) => s.activateRotationPack('p1')],
+  ['deactivateRotation', (s) => s.deactivateRotation()],
+  ['deleteRotationPack', (s) => s.deleteRotationPack('p1')],
+  [
+    'saveRotationPack',
+    (s) => s.saveRotationPack(new RotationPack({ id: 'p2', name: 'P', templateIds: ['w'] })),
+  ],
+  ['savePackTemplate', (s) => s.savePackTemplate('p1', workout('w'))],
+  ['updateSlotTargetReps', (s) => s.updateSlotTargetReps('w', 's1', undefined, 9)],
+  ['updateSlotTargetSeconds', (s) => s.updateSlotTargetSeconds('w', 's1', undefined, 30)],
+  ['updateSlotWeight', (s) => s.updateSlotWeight('w', 's1', 'p1', 60)],
+  ['updateRotationExerciseNote', (s) => s.updateRotationExerciseNote('Pause', 'p1', 's1', 'w')],
+  ['setDeloadActive', (s) => s.setDeloadActive(false)],
+  ['setNextInDeload', (s) => s.setNextInDeload('d1')],
+  ['reconcileDeloadState', (s) => s.reconcileDeloadState()],
+  ['saveExercise', (s) => s.saveExercise(catalogExercise('bench', 'Bench'))],
+  ['mergeExercises', (s) => s.mergeExercises(catalogExercise('a', 'A'), catalogExercise('b', 'B'))],
+  ['deleteExercise', (s) => s.deleteExercise('bench')],
 ];
 
 describe('a failed load', () => {

@@ -433,6 +433,21 @@ describe('swapping and adding exercises', () => {
     expect(form(h.store.activeWorkout, 'a_1')).toEqual(Array(3).fill('8@- pending t8 r-'));
   });
 
+  it('a timed exercise swapped for a weight-and-reps one takes its seconds as reps', async () => {
+    const plank3 = new Exercise({
+      id: 'p_1',
+      name: 'Plank',
+      catalogId: 'plank',
+      measurement: 'seconds',
+      sets: [1, 2, 3].map(() => new ExerciseSet({ seconds: 45, targetSeconds: 45 })),
+    });
+    const h = await withRunning({ history: [active([plank3])], catalog: [plank, dbpress] });
+    await h.store.replaceActiveExercise(dbpress, 'p_1');
+    expect(form(h.store.activeWorkout, 'p_1')).toEqual(Array(3).fill('45@- pending t45 r-'));
+    const reopened = await h.reopen();
+    expect(form(reopened.store.activeWorkout, 'p_1')).toEqual(Array(3).fill('45@- pending t45 r-'));
+  });
+
   it('an added exercise follows its last logged occurrence', async () => {
     const lastCurl = workout('h', {
       status: 'completed',

@@ -83,12 +83,12 @@ const cases: Case[] = [
     'Workouts not found in the library.',
     'Treenejä ei löydy kirjastosta.',
   ],
-  [
-    'switching deload mode while a workout is active',
-    (s) => s.setDeloadActive(false),
+  ...[true, false].map((on): Case => [
+    `switching deload mode ${on ? 'on' : 'off'} while a workout is active`,
+    (s) => s.setDeloadActive(on),
     'Finish the current workout first.',
     'Viimeistele nykyinen treeni ensin.',
-  ],
+  ]),
   [
     'finishing the practice workout with sets left',
     (s) => s.completeActive(),

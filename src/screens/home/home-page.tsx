@@ -1,4 +1,4 @@
-import { Box, Button, Chip, IconButton, Stack, Typography } from '@mui/material';
+import { Box, Button, Chip, IconButton, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { L10n } from '../../l10n/l10n';
 import { mergeTemplateWithLoads } from '../../models/template-prescription';
@@ -8,26 +8,21 @@ import { useNavigator } from '../../navigation/navigator';
 import type { WorkoutStore } from '../../services/store/workout-store';
 import { trenvoColors as c } from '../../theme/colors';
 import { uniqueIsoWeeks } from '../../utils/iso-week';
-import { confirmDelete } from '../../widgets/confirm-delete';
 import { CancelIcon, DateRangeIcon, LoopIcon, SettingsIcon } from '../../widgets/icons';
 import { showMultiOptionPicker, showOptionPicker } from '../../widgets/option-picker';
 import { PageHeader } from '../../widgets/page-header';
 import { openAppOptions } from '../../widgets/app-options-sheet';
-import {
-  beginNextInRotation,
-  beginPlannedWorkout,
-  openCurrentWorkout,
-} from '../../widgets/placeholder-pages';
-import { openEditWorkout } from '../edit-workout-page';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { useMounted } from '../../widgets/use-mounted';
 import { useWorkoutStore } from '../../widgets/workout-store-scope';
-import { ActiveBanner, GettingStartedCard, HistoryTile, NextWorkoutCard } from './home-cards';
+import { openCurrentWorkout } from '../workout/current-workout-page';
+import { beginNextInRotation, beginPlannedWorkout } from '../workout/start-workout-flow';
+import { ActiveBanner, GettingStartedCard, NextWorkoutCard } from './home-cards';
+import { HistoryList } from './history-list';
 import {
   filterHistory,
   historyDate,
   historyRotationLabel,
-  inferredRotationPackId,
   sortedByLabel,
   sortHistory,
   storedRotationName,
@@ -85,7 +80,10 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
     selectedWeeks,
   );
   const filtering = selectedWeeks.length > 0 || rotationFilter !== undefined;
-  const shown = filtering ? filtered : filtered.slice(0, visibleCount);
+  const shown = useMemo(
+    () => (filtering ? filtered : filtered.slice(0, visibleCount)),
+    [filtering, filtered, visibleCount],
+  );
 
   const rotationLabel = (packId: string) =>
     historyRotationLabel(
@@ -95,6 +93,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
       L10n.current,
     );
 
+  const isShown = () => mounted.current;
   const reportFailure = (error: unknown) => {
     if (mounted.current) showMessage(L10n.current.userError(error));
   };
@@ -138,15 +137,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
       L10n.current.chooseTemplate,
     );
     if (template === undefined || !mounted.current) return;
-    beginPlannedWorkout(nav, s, template).catch(reportFailure);
-  };
-
-  const deleteWorkout = async (workout: Workout) => {
-    const confirmed = await confirmDelete(nav, {
-      title: L10n.current.deleteWorkoutQ,
-      message: workout.name,
-    });
-    if (confirmed) await store.delete(workout.id);
+    beginPlannedWorkout(nav, s, template, isShown).catch(reportFailure);
   };
 
   const active = store.activeWorkout;
@@ -163,7 +154,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
         <NextWorkoutCard
           workout={next}
           highlightStart={guideActive}
-          onStart={() => beginNextInRotation(nav, store).catch(reportFailure)}
+          onStart={() => beginNextInRotation(nav, store, isShown).catch(reportFailure)}
         />
       </>
     );
@@ -264,36 +255,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
         ) : filtered.length === 0 ? (
           <Typography sx={{ color: c.muted, mt: '8px' }}>{l.emptyFilteredHistory}</Typography>
         ) : (
-          <Stack
-            component="ul"
-            aria-label={l.history}
-            spacing="8px"
-            sx={{ p: 0, m: 0, mt: '8px', listStyle: 'none' }}
-          >
-            {shown.map((workout) => {
-              const packId = inferredRotationPackId(workout, packs);
-              const edit = () => void openEditWorkout(nav, workout);
-              return (
-                <Box component="li" key={workout.id}>
-                  <HistoryTile
-                    workout={workout}
-                    rotationLabel={
-                      packId === undefined
-                        ? undefined
-                        : historyRotationLabel(
-                            packId,
-                            store.packById(packId),
-                            workout.rotationPackName,
-                            l,
-                          )
-                    }
-                    onEdit={edit}
-                    onDelete={() => void deleteWorkout(workout)}
-                  />
-                </Box>
-              );
-            })}
-          </Stack>
+          <HistoryList workouts={shown} packs={packs} texts={l} />
         )}
         {!filtering && filtered.length > visibleCount && (
           <Button

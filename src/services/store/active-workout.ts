@@ -246,7 +246,8 @@ export async function replaceActiveExercise(
     : old.weightStep;
   const sets = old.sets.map((set) => {
     if (m === 'weightReps') {
-      const reps = set.targetReps ?? set.reps;
+      // A timed set has no reps: its seconds become them, as in the template editor.
+      const reps = set.targetReps ?? set.reps ?? set.targetSeconds ?? set.seconds;
       return new ExerciseSet({ reps, targetReps: reps });
     }
     const seconds = set.targetSeconds ?? set.seconds ?? set.reps;

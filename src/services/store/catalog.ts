@@ -169,12 +169,12 @@ export async function mergeExercises(
   absorbed: CatalogExercise,
   kept: CatalogExercise,
 ): Promise<void> {
+  s.requireLoaded();
   if (absorbed.id === kept.id) return;
   if (absorbed.measurement !== kept.measurement) {
     throw new StateError(L10n.current.mergeMeasurementMismatch);
   }
   if (!canEditExercise(absorbed) || !canEditExercise(kept)) return;
-  s.requireLoaded();
   const { state, db } = s;
 
   const workouts: Workout[] = [];

@@ -6,12 +6,17 @@ import {
   type DeloadWorkoutConfig,
   type RotationPack,
 } from '../../models/rotation-pack';
-import { mergeTemplateWithLoads } from '../../models/template-prescription';
 import type { Workout } from '../../models/workout';
 import { errorText, StateError } from '../../utils/errors';
 import { buildDeloadWorkout } from '../rules/deload';
-import { activeRotationPack, activeWorkout, structureForPack, rotationTemplates } from './lookups';
-import { suggestedRx } from './templates';
+import {
+  activeRotationPack,
+  activeWorkout,
+  completed,
+  rotationTemplates,
+  structureForPack,
+} from './lookups';
+import { plannedForDevice, workoutForPack } from './templates';
 import type { WorkoutStore } from './workout-store';
 
 /** The active rotation's deload workout to do next: the stored next one, else its first. */
@@ -21,18 +26,36 @@ export function nextDeloadConfig(s: WorkoutStore): DeloadWorkoutConfig | undefin
   return (nextId === undefined ? undefined : configs.find((c) => c.id === nextId)) ?? configs[0];
 }
 
-/** The deload workout of `config` from the rotation's templates; not stored. Throws when it cannot be built. */
+/**
+ * The deload workout of `config` from the rotation's templates with their current loads; not
+ * stored. Throws a state error when it cannot be built.
+ */
 export function buildDeload(s: WorkoutStore, config: DeloadWorkoutConfig): Workout {
   const pack = activeRotationPack(s);
-  const templates = rotationTemplates(s).map((t) => {
-    if (!pack) return mergeTemplateWithLoads(t, suggestedRx(s, t));
-    return withPackWeightSteps(
-      mergeTemplateWithLoads(t, suggestedRx(s, t, { packId: pack.id })),
-      pack,
-    );
-  });
+  const templates = rotationTemplates(s).map((t) =>
+    pack ? workoutForPack(s, t, pack) : plannedForDevice(s, t),
+  );
   const workout = buildDeloadWorkout(config, templates, s.clock);
   return pack ? withPackWeightSteps(workout, pack) : workout;
+}
+
+/** The deload workout of `config`, or none when it cannot be built; kept while nothing changed. */
+export function previewDeload(s: WorkoutStore, config: DeloadWorkoutConfig): Workout | undefined {
+  const { prescriptions, globalProgression } = s.state;
+  const deps = [
+    rotationTemplates(s),
+    activeRotationPack(s),
+    prescriptions,
+    globalProgression,
+    globalProgression && completed(s),
+  ];
+  return s.derived.per(config, 'previewDeload', deps, () => {
+    try {
+      return buildDeload(s, config);
+    } catch {
+      return undefined;
+    }
+  });
 }
 
 /** The build error's text without its "Bad state: " prefix; none when the workout can be built. */
@@ -50,6 +73,7 @@ export function deloadValidationErrorFor(
 
 /** Switches deload mode; on starts again from the first deload workout. */
 export async function setDeloadActive(s: WorkoutStore, on: boolean): Promise<void> {
+  s.requireLoaded();
   if (activeWorkout(s)) throw new StateError(L10n.current.finishCurrentFirst);
   const state = s.state;
   let nextId: string | undefined;
@@ -59,7 +83,6 @@ export async function setDeloadActive(s: WorkoutStore, on: boolean): Promise<voi
     for (const config of configs) buildDeload(s, config);
     nextId = configs[0]?.id;
   }
-  s.requireLoaded();
   state.deloadActive = on;
   state.deloadNextWorkoutId = nextId;
   await s.db.setDeloadState(on, { nextWorkoutId: nextId });
@@ -67,11 +90,11 @@ export async function setDeloadActive(s: WorkoutStore, on: boolean): Promise<voi
 }
 
 export async function setNextInDeload(s: WorkoutStore, configId: string): Promise<void> {
+  s.requireLoaded();
   const configs = activeRotationPack(s)?.deloadWorkouts ?? [];
   if (!s.state.deloadActive || !configs.some((c) => c.id === configId)) {
     throw new StateError(L10n.current.deloadNotInActive);
   }
-  s.requireLoaded();
   s.state.deloadNextWorkoutId = configId;
   await s.db.setDeloadState(true, { nextWorkoutId: configId });
   s.notify();
@@ -82,6 +105,7 @@ export async function setNextInDeload(s: WorkoutStore, configId: string): Promis
  * and deload mode ends when none is left. Writes only a change; never notifies.
  */
 export async function reconcileDeloadState(s: WorkoutStore): Promise<void> {
+  s.requireLoaded();
   const state = s.state;
   if (!state.deloadActive) return;
   const configs = activeRotationPack(s)?.deloadWorkouts ?? [];
@@ -89,7 +113,6 @@ export async function reconcileDeloadState(s: WorkoutStore): Promise<void> {
   const kept = configs.some((c) => c.id === current) ? current : configs[0]?.id;
   const on = configs.length > 0;
   if (on && kept === current) return;
-  s.requireLoaded();
   state.deloadActive = on;
   state.deloadNextWorkoutId = on ? kept : undefined;
   await s.db.setDeloadState(on, { nextWorkoutId: state.deloadNextWorkoutId });

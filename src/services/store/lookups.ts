@@ -67,13 +67,20 @@ export function packById(
   return s.state.rotationPacks.find((p) => p.id === rotationId);
 }
 
-/** The rotation's frozen copy of the template, else the library template. */
+/**
+ * The rotation's frozen copy of the template, else the library template. A copy gives the same
+ * object while it stays, so what is kept per template (its suggested prescription) is kept.
+ */
 export function structureForPack(
   s: WorkoutStore,
   pack: RotationPack,
   templateId: string,
 ): Workout | undefined {
-  return pack.snapshots.get(templateId)?.toWorkout(templateId) ?? plannedById(s, templateId);
+  const snapshot = pack.snapshots.get(templateId);
+  if (!snapshot) return plannedById(s, templateId);
+  return s.derived.per(snapshot, `structure:${templateId}`, [], () =>
+    snapshot.toWorkout(templateId),
+  );
 }
 
 export function structure(

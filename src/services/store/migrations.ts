@@ -49,6 +49,7 @@ const finishedAt = (w: Workout): DateTime => w.completedAt ?? w.createdAt;
 export async function reconcileSharedProgressionTracks(s: WorkoutStore): Promise<void> {
   if (await flagSet(s, MetaKey.sharedProgressionReconciled)) return;
   const stored = s.state.prescriptions;
+  const library = new Map(planned(s).map((t) => [t.id, t] as const));
   const working = new Map<string, TemplatePrescription>();
   const current = (templateId: string) => working.get(templateId) ?? stored.get(templateId);
   const progressed = s.state.workouts
@@ -58,7 +59,7 @@ export async function reconcileSharedProgressionTracks(s: WorkoutStore): Promise
   for (const pack of s.state.rotationPacks) {
     const pairs: SlotPair[] = [];
     for (const id of pack.templateIds) {
-      const template = plannedById(s, id);
+      const template = library.get(id);
       if (template) for (const slot of template.exercises) pairs.push({ slot, template });
     }
     const candidates = progressed.filter(
@@ -72,7 +73,7 @@ export async function reconcileSharedProgressionTracks(s: WorkoutStore): Promise
       for (const p of group) seen.add(keyOf(p));
       if (group.length < 2) continue;
       const load =
-        sharedLoadFromHistory(s, candidates, first.slot, working) ??
+        sharedLoadFromHistory(s, library, candidates, first.slot, working) ??
         latestStoredLoad(group, current);
       if (!load) continue;
       for (const p of group) {
@@ -98,12 +99,13 @@ export async function reconcileSharedProgressionTracks(s: WorkoutStore): Promise
 /** The load of the newest progressed workout that trained the slot's profile. */
 function sharedLoadFromHistory(
   s: WorkoutStore,
+  library: ReadonlyMap<string, Workout>,
   candidates: readonly Workout[],
   slot: Exercise,
   working: ReadonlyMap<string, TemplatePrescription>,
 ): ExerciseLoad | undefined {
   for (const workout of candidates) {
-    const template = plannedById(s, workout.templateId ?? '');
+    const template = library.get(workout.templateId ?? '');
     if (!template) continue;
     if (!workout.exercises.some((e) => sameProgressionProfile(e, slot))) continue;
     const source = template.exercises.find((e) => sameProgressionProfile(e, slot));

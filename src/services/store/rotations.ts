@@ -2,19 +2,19 @@
 // rotation keeps for itself (its copies of templates, slot loads and slot notes).
 import { L10n } from '../../l10n/l10n';
 import { MeasurementType } from '../../models/catalog-exercise';
-import {
-  freezePackTemplates,
-  RotationPack,
-  updatePackTemplate,
-  withPackWeightSteps,
-} from '../../models/rotation-pack';
-import { ExerciseLoad, mergeTemplateWithLoads } from '../../models/template-prescription';
+import { freezePackTemplates, RotationPack, updatePackTemplate } from '../../models/rotation-pack';
+import { ExerciseLoad } from '../../models/template-prescription';
 import type { Exercise, Workout } from '../../models/workout';
 import { StateError } from '../../utils/errors';
-import { buildDeload, nextDeloadConfig, reconcileDeloadState, validateDeloadPack } from './deload';
+import {
+  buildDeload,
+  nextDeloadConfig,
+  previewDeload,
+  reconcileDeloadState,
+  validateDeloadPack,
+} from './deload';
 import { frozenList } from './frozen';
 import {
-  activeRotationPack,
   activeWorkout,
   completed,
   packById,
@@ -26,7 +26,7 @@ import {
 } from './lookups';
 import { withSeededWeightSteps } from './migrations';
 import { startWorkout } from './start-workout';
-import { rxFor, suggestedRx } from './templates';
+import { rxFor, workoutForPack } from './templates';
 import { saveProgressionLoad, templateSlotForLogged } from './tracks';
 import { persistPacks, save, setRotation } from './writes';
 import type { WorkoutStore } from './workout-store';
@@ -39,9 +39,7 @@ export function templatesForPack(s: WorkoutStore, pack: RotationPack): readonly 
     const result: Workout[] = [];
     for (const id of pack.templateIds) {
       const shape = structureForPack(s, pack, id);
-      if (!shape) continue;
-      const rx = suggestedRx(s, shape, { packId: pack.id });
-      result.push(withPackWeightSteps(mergeTemplateWithLoads(shape, rx), pack));
+      if (shape) result.push(workoutForPack(s, shape, pack));
     }
     return frozenList(result);
   });
@@ -53,29 +51,7 @@ export function nextInRotation(s: WorkoutStore): Workout | undefined {
   if (!s.state.deloadActive) return nextNormalInRotation(s);
   const config = nextDeloadConfig(s);
   if (!config) return undefined;
-  return previewDeloadOf(s, config);
-}
-
-/** The deload workout of `config`, or none when it cannot be built; kept while nothing changed. */
-export function previewDeloadOf(
-  s: WorkoutStore,
-  config: Parameters<typeof buildDeload>[1],
-): Workout | undefined {
-  const { prescriptions, globalProgression } = s.state;
-  const deps = [
-    rotationTemplates(s),
-    activeRotationPack(s),
-    prescriptions,
-    globalProgression,
-    globalProgression && completed(s),
-  ];
-  return s.derived.per(config, 'previewDeload', deps, () => {
-    try {
-      return buildDeload(s, config);
-    } catch {
-      return undefined;
-    }
-  });
+  return previewDeload(s, config);
 }
 
 /** The next template of the rotation list: the pick, else the one after the newest counted. */
@@ -110,6 +86,7 @@ export function nextNormalInRotation(s: WorkoutStore): Workout | undefined {
 
 /** Starts the next rotation workout, or in deload mode the next deload workout. */
 export async function startNextInRotation(s: WorkoutStore): Promise<void> {
+  s.requireLoaded();
   const state = s.state;
   if (state.deloadActive) {
     const config = nextDeloadConfig(s);
@@ -131,6 +108,7 @@ export async function startNextInRotation(s: WorkoutStore): Promise<void> {
 
 /** Makes the rotation active and restarts its cycle from the first template. */
 export async function activateRotationPack(s: WorkoutStore, rotationId: string): Promise<void> {
+  s.requireLoaded();
   const pack = s.state.rotationPacks.find((p) => p.id === rotationId);
   if (!pack) throw new StateError(L10n.current.rotationNotFound);
   await switchRotation(s, pack.id, pack.templateIds);
@@ -138,6 +116,7 @@ export async function activateRotationPack(s: WorkoutStore, rotationId: string):
 
 /** No active rotation, an empty rotation list, deload off. */
 export async function deactivateRotation(s: WorkoutStore): Promise<void> {
+  s.requireLoaded();
   await switchRotation(s, undefined, []);
 }
 
@@ -146,7 +125,6 @@ async function switchRotation(
   rotationId: string | undefined,
   templateIds: readonly string[],
 ): Promise<void> {
-  s.requireLoaded();
   const state = s.state;
   state.activeRotationPackId = rotationId;
   state.deloadActive = false;
@@ -162,10 +140,10 @@ async function switchRotation(
 }
 
 export async function deleteRotationPack(s: WorkoutStore, rotationId: string): Promise<void> {
+  s.requireLoaded();
   if (s.state.activeRotationPackId === rotationId) {
     throw new StateError(L10n.current.cannotDeleteActiveRotation);
   }
-  s.requireLoaded();
   s.state.rotationPacks = frozenList(s.state.rotationPacks.filter((p) => p.id !== rotationId));
   await persistPacks(s);
   s.notify();
@@ -208,8 +186,8 @@ export async function saveRotationPack(
   pack: RotationPack,
   options: SaveRotationPackOptions = {},
 ): Promise<void> {
-  const frozen = preparedRotationPack(s, pack, options);
   s.requireLoaded();
+  const frozen = preparedRotationPack(s, pack, options);
   replacePack(s, frozen, true);
   await persistPacks(s);
   s.notify();
@@ -229,10 +207,10 @@ export async function savePackTemplate(
   rotationId: string,
   template: Workout,
 ): Promise<void> {
+  s.requireLoaded();
   if (template.status !== 'planned') throw new StateError(L10n.current.plannedOnly);
   const pack = packById(s, rotationId);
   if (template.exercises.length === 0 || !pack || !pack.templateIds.includes(template.id)) return;
-  s.requireLoaded();
   replacePack(s, updatePackTemplate(pack, template, s.clock));
   await persistPacks(s);
   await reconcileDeloadState(s);
@@ -252,7 +230,6 @@ async function updateSlotLoad(
   if (!slot || !accepts(slot)) return;
   const shape = structure(s, templateId, rotationId);
   if (!shape) return;
-  s.requireLoaded();
   const current = rxFor(s, shape, rotationId).findFor(slot) ?? ExerciseLoad.fromExercise(slot);
   await saveProgressionLoad(s, change(current), rotationId, slot, templateId);
 }
@@ -264,6 +241,7 @@ export async function updateSlotTargetReps(
   rotationId: string | undefined,
   reps: number,
 ): Promise<void> {
+  s.requireLoaded();
   if (!(reps > 0)) return;
   await updateSlotLoad(
     s,
@@ -282,6 +260,7 @@ export async function updateSlotTargetSeconds(
   rotationId: string | undefined,
   seconds: number,
 ): Promise<void> {
+  s.requireLoaded();
   if (!(seconds > 0)) return;
   await updateSlotLoad(
     s,
@@ -300,6 +279,7 @@ export async function updateSlotWeight(
   rotationId: string | undefined,
   kg: number,
 ): Promise<void> {
+  s.requireLoaded();
   if (!(kg >= 0)) return;
   await updateSlotLoad(
     s,
@@ -319,9 +299,9 @@ export async function updateRotationExerciseNote(
   slotId: string,
   templateId: string,
 ): Promise<void> {
+  s.requireLoaded();
   const pack = packById(s, rotationId);
   if (!pack || !plannedSlot(s, templateId, slotId, rotationId)) return;
-  s.requireLoaded();
   const key = RotationPack.exerciseNoteKey(templateId, slotId);
   const notes = new Map(pack.exerciseNotes);
   const trimmed = note.trim();

@@ -4,7 +4,7 @@
 import type { WorkoutDb } from '../../db/workout-db';
 import type { CatalogExercise } from '../../models/catalog-exercise';
 import { TemplatePrescription } from '../../models/template-prescription';
-import type { Workout } from '../../models/workout';
+import type { Exercise, Workout } from '../../models/workout';
 import type { Clock } from '../../utils/clock';
 
 /** The asset versions whose changes are carried into stored items. */
@@ -101,26 +101,26 @@ function seedNotesOr(template: Workout, seedTemplate: Workout): Workout {
     : template.copyWith({ notes: seedTemplate.notes });
 }
 
+/** The listed slots, the ladder slot appended to the first one when missing, the seed's notes. */
 export function migrateFemaleTemplate(template: Workout, seedTemplate: Workout): Workout {
   let result = replaceSlots(template, seedTemplate, FEMALE_TEMPLATE_SLOTS);
-  if (
-    result.id === 'tpl_1788776052620' &&
-    !result.exercises.some((s) => s.id === APPENDED_FEMALE_SLOT)
-  ) {
-    const appended = seedTemplate.exercises.find((s) => s.id === APPENDED_FEMALE_SLOT);
-    if (appended !== undefined)
-      result = result.copyWith({ exercises: [...result.exercises, appended] });
+  const lacking =
+    result.id === FEMALE_TEMPLATE_IDS[0] &&
+    !result.exercises.some((s) => s.id === APPENDED_FEMALE_SLOT);
+  const appended = seedTemplate.exercises.find((s) => s.id === APPENDED_FEMALE_SLOT);
+  if (lacking && appended !== undefined) {
+    result = result.copyWith({ exercises: [...result.exercises, appended] });
   }
   return seedNotesOr(result, seedTemplate);
 }
 
+const oldCableRowName = (s: Exercise) => s.catalogId === CABLE_ROW_ID && s.name === 'Taljasoutu';
+
 /** "Taljasoutu" slots of the seated cable row take its newer name. */
 export function migrateCableRowNames(template: Workout): Workout {
-  if (!template.exercises.some((s) => s.catalogId === CABLE_ROW_ID && s.name === 'Taljasoutu')) {
-    return template;
-  }
+  if (!template.exercises.some(oldCableRowName)) return template;
   const exercises = template.exercises.map((s) =>
-    s.catalogId === CABLE_ROW_ID && s.name === 'Taljasoutu' ? s.copyWith({ name: 'Alatalja' }) : s,
+    oldCableRowName(s) ? s.copyWith({ name: 'Alatalja' }) : s,
   );
   return template.copyWith({ exercises });
 }

@@ -29,9 +29,10 @@ export class FakeTimers implements Timers {
     return [...this.running.values()].map((t) => t.periodMs);
   }
 
-  /** Fires every running interval once, in the order they were started. */
-  fire(): void {
+  /** Fires every running interval (or those of `periodMs`) once, in the order they were started. */
+  fire(periodMs?: number): void {
     for (const [handle, timer] of [...this.running]) {
+      if (periodMs !== undefined && timer.periodMs !== periodMs) continue;
       if (this.running.has(handle)) timer.tick();
     }
   }

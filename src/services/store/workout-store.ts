@@ -253,7 +253,7 @@ export class WorkoutStore extends ChangeNotifier {
   }
   buildDeload = (config: DeloadWorkoutConfig): Workout => deload.buildDeload(this, config);
   previewDeload = (config: DeloadWorkoutConfig): Workout | undefined =>
-    rotations.previewDeloadOf(this, config);
+    deload.previewDeload(this, config);
   deloadValidationErrorFor = (config: DeloadWorkoutConfig): string | undefined =>
     deload.deloadValidationErrorFor(this, config);
   setDeloadActive = (on: boolean): Promise<void> => deload.setDeloadActive(this, on);

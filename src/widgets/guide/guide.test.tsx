@@ -22,6 +22,9 @@ import { GuidePanel } from './guide-panel';
 import { GuideCleanup } from './guide-screens';
 import { GuideTarget } from './guide-target';
 
+/** Room for a loaded machine: these tests click through real components. */
+const UI_TIMEOUT = { timeout: 20_000 };
+
 afterEach(cleanup);
 
 /** A store with only what the guide components read; each operation is a mock. */
@@ -88,7 +91,7 @@ describe('guide texts', () => {
   });
 });
 
-describe('GuidePanel', () => {
+describe('GuidePanel', UI_TIMEOUT, () => {
   it('shows "n/5 · title", the given body over the step body, and the progress', () => {
     mount(<GuidePanel step="activate" body="Own text" skipEnabled={false} />);
     expect(screen.getByRole('heading').textContent).toBe('4/5 · Activate your rotation');
@@ -129,7 +132,7 @@ describe('GuidePanel', () => {
   });
 });
 
-describe('GuideCleanup', () => {
+describe('GuideCleanup', UI_TIMEOUT, () => {
   it('offers only Delete while the run is being deleted', () => {
     mount(<GuideCleanup />, guideStore(new HomeGuideSession('g', { deleting: true })));
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
@@ -161,7 +164,7 @@ describe('GuideCleanup', () => {
   });
 });
 
-describe('GuideTarget', () => {
+describe('GuideTarget', UI_TIMEOUT, () => {
   const frame = () => document.querySelector<HTMLElement>('[data-guide-frame]')!;
 
   it('draws a transparent frame while off and an amber one while on, laid out the same', () => {

@@ -1,0 +1,82 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { TrenvoApp } from '../../src/app';
+import { useNavigator } from '../../src/navigation/navigator';
+import { openCurrentWorkout } from '../../src/screens/workout/current-workout-page';
+import { beginPlannedWorkout } from '../../src/screens/workout/start-workout-flow';
+import type { WorkoutStore } from '../../src/services/store/workout-store';
+import { startServices } from '../../src/start-up';
+import { useWorkoutStore, WorkoutStoreScope } from '../../src/widgets/workout-store-scope';
+import { fixtures, pushTemplate } from './fixtures';
+
+const hidden = {
+  position: 'fixed',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+} as const;
+
+/**
+ * Beside the real root: applies the "push" fixture once per profile, offers "Start Push" on the
+ * home screen ("Open workout" while one is active) and reports what the store holds.
+ */
+function StartControl() {
+  const store = useWorkoutStore();
+  const nav = useNavigator();
+  const entries = useSyncExternalStore(
+    (listener) => nav.subscribe(listener),
+    () => nav.snapshot,
+  );
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (store.loading || ready) return;
+    const seeded = store.planned.some((w) => w.id === pushTemplate.id);
+    void (seeded ? Promise.resolve() : fixtures.push(store)).then(() => setReady(true));
+  }, [store, store.loading, ready]);
+  const active = store.activeWorkout;
+  const state = {
+    active: active
+      ? active.exercises.flatMap((e) =>
+          e.sets.map((s) => `${s.outcome} ${s.format(e.measurement)}`),
+        )
+      : null,
+    completed: store.completed.map((w) => w.exercises.flatMap((e) => e.sets).length),
+  };
+  return (
+    <>
+      <output data-testid="harness-state" style={hidden}>
+        {ready ? JSON.stringify(state) : 'loading'}
+      </output>
+      {ready && entries.length === 0 ? (
+        <button
+          type="button"
+          style={{ position: 'fixed', left: 16, bottom: 16, minWidth: 120, minHeight: 48 }}
+          onClick={() => void (active ? openCurrentWorkout(nav) : start(store, nav))}
+        >
+          {active ? 'Open workout' : 'Start Push'}
+        </button>
+      ) : null}
+    </>
+  );
+}
+
+async function start(store: WorkoutStore, nav: ReturnType<typeof useNavigator>) {
+  const template = store.planned.find((w) => w.id === pushTemplate.id);
+  if (template) await beginPlannedWorkout(nav, store, template);
+}
+
+/** The real root on the browser database, with a control that starts "Push". */
+export function WorkoutAppPage() {
+  const [services] = useState(startServices);
+  return (
+    <TrenvoApp
+      {...services}
+      wrapWithStore={(store, children) => (
+        <WorkoutStoreScope store={store}>
+          {children}
+          <StartControl />
+        </WorkoutStoreScope>
+      )}
+    />
+  );
+}

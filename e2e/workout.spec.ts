@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, expectTouchTargets } from './axe';
+import { pauseClock } from './clock';
+import { setCard, startPush, workoutTexts } from './workout-helpers';
+
+const banner = (page: Page) => page.getByTestId('rest-banner');
+const START = new Date('2026-03-02T18:00:00');
+const harnessState = (page: Page) => page.getByTestId('harness-state');
+
+/** Lets animations and the frame waits run on the paused clock. */
+const settle = (page: Page) => page.clock.runFor(600);
+
+test('a workout from start to summary, stored after a reload', async ({ page }, info) => {
+  const t = workoutTexts(info);
+  await page.clock.install({ time: START });
+  await startPush(page);
+  await pauseClock(page);
+  await expectAccessible(page, { pausedClock: true });
+  await expectTouchTargets(page);
+
+  // Bench 1: hit, the rest counts down.
+  await setCard(page, 'Bench press', t.setN(1)).getByRole('button', { name: t.hit }).click();
+  await expect(banner(page)).toHaveText(`${t.rest} 1:30`);
+  await page.clock.runFor(1000);
+  await expect(banner(page)).toHaveText(`${t.rest} 1:29`);
+  await page.clock.runFor(10_000);
+  await expect(banner(page)).toHaveText(`${t.rest} 1:19`);
+
+  // Bench 2: miss; the banner stays above the prompt and reachable.
+  await setCard(page, 'Bench press', t.setN(2)).getByRole('button', { name: t.miss }).click();
+  const prompt = page.getByRole('dialog', { name: t.setN(2) });
+  await expect(prompt.getByRole('textbox')).toHaveValue('7');
+  await settle(page);
+  const bannerBox = (await banner(page).boundingBox())!;
+  const promptBox = (await prompt.boundingBox())!;
+  expect(promptBox.y).toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height);
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="rest-banner"]') !== null,
+    [bannerBox.x + bannerBox.width / 2, bannerBox.y + bannerBox.height / 2],
+  );
+  expect(onTop).toBe(true);
+  await expect(page.getByRole('button', { name: t.skipRest })).toBeVisible();
+  await expectAccessible(page, { pausedClock: true });
+  await prompt.getByRole('textbox').fill('6');
+  await prompt.getByRole('button', { name: t.save }).click();
+  await expect(banner(page)).toHaveText(`${t.rest} 1:30`);
+  await expect(setCard(page, 'Bench press', t.setN(2))).toHaveAttribute('data-outcome', 'miss');
+
+  await page.getByRole('button', { name: t.skipRest }).click();
+  await expect(banner(page)).toHaveCount(0);
+  await settle(page);
+
+  // Curl: a starting weight, then a miss at the planned reps counts as a hit.
+  const curl = page.getByRole('region', { name: 'Curl' });
+  await curl.getByTestId('starting-weight').fill(t.typedWeight);
+  await curl.getByRole('button', { name: t.setWeight, exact: true }).click();
+  await expect(curl.getByTestId('set-load').first()).toHaveText(t.curlLoad);
+  await setCard(page, 'Curl', t.setN(1)).getByRole('button', { name: t.miss }).click();
+  const curlPrompt = page.getByRole('dialog', { name: t.setN(1) });
+  await curlPrompt.getByRole('textbox').fill('10');
+  await curlPrompt.getByRole('button', { name: t.save }).click();
+  await expect(setCard(page, 'Curl', t.setN(1))).toHaveAttribute('data-outcome', 'hit');
+  await page.getByRole('button', { name: t.skipRest }).click();
+  await settle(page);
+  await expectTouchTargets(page);
+
+  await page.clock.fastForward(61 * 60_000);
+  await page.getByRole('button', { name: t.done, exact: true }).click();
+  const ask = page.getByRole('dialog').filter({ hasText: t.incomplete });
+  await expect(ask).toBeVisible();
+  await settle(page);
+  await expectAccessible(page, { pausedClock: true });
+  await ask.getByRole('button', { name: t.done }).click();
+  await expect(page.getByText(t.saving)).toBeVisible();
+  await settle(page);
+
+  const summary = page.getByRole('dialog').filter({ hasText: t.targets });
+  await expect(summary).toBeVisible();
+  await settle(page);
+  await expect(summary.getByTestId('summary-metric')).toHaveText([t.lifted, t.elapsed]);
+  await expect(summary.getByTestId('summary-muscles')).toHaveText(t.muscles);
+  const chest = summary.locator(
+    '[data-testid="summary-atlas-musclesFront"] path[data-id="pectoralis_major_l"]',
+  );
+  await expect(chest).toHaveCSS('fill', 'rgb(154, 171, 126)');
+  await expectAccessible(page, { pausedClock: true });
+  await expectTouchTargets(page);
+
+  await summary.getByRole('button', { name: t.done, exact: true }).click();
+  await settle(page);
+  await expect(page.getByRole('heading', { name: t.home })).toBeVisible();
+
+  await page.clock.resume();
+  await page.reload();
+  await expect(harnessState(page)).toHaveText('{"active":null,"completed":[3]}');
+});
+
+test('a reload during a rest keeps counting over the home screen', async ({ page }, info) => {
+  const t = workoutTexts(info);
+  await page.clock.install({ time: START });
+  await startPush(page);
+  await pauseClock(page);
+  await setCard(page, 'Bench press', t.setN(1)).getByRole('button', { name: t.hit }).click();
+  await expect(banner(page)).toHaveText(`${t.rest} 1:30`);
+  await page.clock.runFor(20_000);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: t.home })).toBeVisible();
+  await expect(banner(page)).toHaveText(`${t.rest} 1:10`);
+  const box = (await banner(page).boundingBox())!;
+  const heading = (await page.getByRole('heading', { name: t.home }).boundingBox())!;
+  expect(heading.y).toBeGreaterThanOrEqual(box.y + box.height);
+});

@@ -1,0 +1,264 @@
+import { ExpandMoreIcon } from '../icons';
+import { ClearIcon, SearchIcon } from '../planning-icons';
+import {
+  Box,
+  ButtonBase,
+  Collapse,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import { L10n } from '../../l10n/l10n';
+import {
+  MuscleRegionLabel,
+  type CatalogExercise,
+  type MuscleRegion,
+} from '../../models/catalog-exercise';
+import { trenvoColors } from '../../theme/colors';
+import {
+  catalogByMuscleInRegion,
+  filterCatalogExercises,
+  REGION_ORDER,
+  SEARCH_THRESHOLD,
+  sectionKey,
+  type MuscleGroupSection,
+} from './catalog-grouping';
+
+export interface Spacing {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface GroupedCatalogListProps {
+  /** In any order. */
+  readonly exercises: readonly CatalogExercise[];
+  readonly tile: (exercise: CatalogExercise) => ReactNode;
+  readonly padding: Spacing;
+  /** Prefix of the keys under which the sections' expanded states are kept. */
+  readonly storageKey: string;
+}
+
+/**
+ * Catalog exercises by body region and primary muscle group in collapsible sections, with a
+ * search field once the list is long.
+ */
+export function GroupedCatalogList({
+  exercises,
+  tile,
+  padding,
+  storageKey,
+}: GroupedCatalogListProps) {
+  const l = L10n.current;
+  const [typed, setTyped] = useState('');
+  // Expanded states for as long as the list lives, apart for searching and browsing.
+  const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const showSearch = exercises.length > SEARCH_THRESHOLD;
+  // A hidden field must not keep filtering: the user could no longer clear it.
+  const query = showSearch ? typed : '';
+  useEffect(() => {
+    if (!showSearch && typed !== '') setTyped('');
+  }, [showSearch, typed]);
+
+  const searching = query.trim() !== '';
+  const filtered = useMemo(() => filterCatalogExercises(exercises, query), [exercises, query]);
+  const regions = useMemo(
+    () =>
+      REGION_ORDER.map((region) => ({ region, groups: catalogByMuscleInRegion(filtered, region) })),
+    // Labels follow the language, which replaces L10n.current.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [filtered, l],
+  );
+
+  const isOpen = (key: string) => expanded.get(key) ?? searching;
+  const toggle = (key: string) =>
+    setExpanded((map) => new Map(map).set(key, !(map.get(key) ?? searching)));
+
+  return (
+    <Box>
+      {showSearch && (
+        <Box
+          sx={{
+            pl: `${padding.left}px`,
+            pt: `${padding.top}px`,
+            pr: `${padding.right}px`,
+            pb: '8px',
+          }}
+        >
+          <TextField
+            fullWidth
+            label={l.searchExercise}
+            value={typed}
+            onChange={(event) => setTyped(event.target.value)}
+            slotProps={{
+              htmlInput: { enterKeyHint: 'search', autoComplete: 'off' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon />
+                  </InputAdornment>
+                ),
+                endAdornment:
+                  typed !== '' ? (
+                    <InputAdornment position="end">
+                      <Tooltip title={l.t('Tyhjennä', 'Clear')}>
+                        <IconButton
+                          aria-label={l.t('Tyhjennä', 'Clear')}
+                          edge="end"
+                          onClick={() => setTyped('')}
+                        >
+                          <ClearIcon />
+                        </IconButton>
+                      </Tooltip>
+                    </InputAdornment>
+                  ) : undefined,
+              },
+            }}
+          />
+        </Box>
+      )}
+      {searching && filtered.length === 0 ? (
+        <Typography
+          variant="body2"
+          sx={{ color: trenvoColors.muted, textAlign: 'center', p: '24px' }}
+        >
+          {l.noMatchingExercises}
+        </Typography>
+      ) : (
+        <Box
+          sx={{
+            pl: `${padding.left}px`,
+            pt: `${showSearch ? 0 : padding.top}px`,
+            pr: `${padding.right}px`,
+            pb: `${padding.bottom}px`,
+          }}
+        >
+          {regions.map(({ region, groups }) =>
+            groups.length === 0 ? null : (
+              <Box key={region} component="section" aria-label={MuscleRegionLabel.label(region)}>
+                <Typography variant="h5" component="h2" sx={{ my: '8px' }}>
+                  {MuscleRegionLabel.label(region)}
+                </Typography>
+                {groups.map((section) => {
+                  const key = sectionKey(storageKey, region, section.group, searching);
+                  return (
+                    <GroupSection
+                      key={key}
+                      region={region}
+                      section={section}
+                      open={isOpen(key)}
+                      onToggle={() => toggle(key)}
+                      tile={tile}
+                    />
+                  );
+                })}
+              </Box>
+            ),
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function GroupSection({
+  section,
+  open,
+  onToggle,
+  tile,
+}: {
+  region: MuscleRegion;
+  section: MuscleGroupSection;
+  open: boolean;
+  onToggle: () => void;
+  tile: (exercise: CatalogExercise) => ReactNode;
+}) {
+  const contentId = useId();
+  return (
+    <Box>
+      <ButtonBase
+        onClick={onToggle}
+        aria-expanded={open}
+        aria-controls={contentId}
+        sx={{
+          width: '100%',
+          minHeight: 48,
+          justifyContent: 'space-between',
+          borderRadius: '8px',
+          color: trenvoColors.muted,
+          px: '4px',
+        }}
+      >
+        <Typography variant="subtitle1" component="h3" sx={{ color: trenvoColors.muted }}>
+          {section.label}
+        </Typography>
+        <ExpandMoreIcon
+          sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }}
+        />
+      </ButtonBase>
+      <Collapse in={open} id={contentId} unmountOnExit>
+        <Box sx={{ pt: '4px' }}>
+          {section.exercises.map((exercise) => (
+            <Box key={exercise.id}>{tile(exercise)}</Box>
+          ))}
+        </Box>
+      </Collapse>
+    </Box>
+  );
+}
+
+export interface CatalogExerciseTileProps {
+  readonly exercise: CatalogExercise;
+  readonly subtitle: string;
+  readonly onTap: () => void;
+  readonly trailing?: ReactNode;
+}
+
+/** The bordered row of one exercise in the catalog lists. */
+export function CatalogExerciseTile({
+  exercise,
+  subtitle,
+  onTap,
+  trailing,
+}: CatalogExerciseTileProps) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        mb: '8px',
+        bgcolor: trenvoColors.card,
+        border: `1px solid ${trenvoColors.outline}`,
+        borderRadius: '12px',
+        overflow: 'hidden',
+      }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          minHeight: 48,
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          px: '14px',
+          py: '12px',
+        }}
+      >
+        <Box sx={{ minWidth: 0 }}>
+          <Typography variant="subtitle1" sx={{ overflowWrap: 'anywhere' }}>
+            {exercise.name}
+          </Typography>
+          <Typography variant="caption" component="p">
+            {subtitle}
+          </Typography>
+        </Box>
+      </ButtonBase>
+      {trailing !== undefined && <Box sx={{ pr: '6px', flexShrink: 0 }}>{trailing}</Box>}
+    </Box>
+  );
+}

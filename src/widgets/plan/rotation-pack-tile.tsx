@@ -1,0 +1,206 @@
+import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import { L10n } from '../../l10n/l10n';
+import type { DeloadWorkoutConfig, RotationPack } from '../../models/rotation-pack';
+import type { Workout } from '../../models/workout';
+import { useNavigator } from '../../navigation/navigator';
+import { trenvoColors } from '../../theme/colors';
+import { confirmDelete } from '../confirm-delete';
+import { confirmDialog } from '../confirm-dialog';
+import { GuideTarget } from '../guide/guide-target';
+import { EditIcon } from '../icons';
+import { beginNextInRotation } from '../../screens/workout/start-workout-flow';
+import { openEditRotationPage } from '../placeholder-pages';
+import { useSnackBar } from '../snack-bar';
+import { useMounted } from '../use-mounted';
+import { useWorkoutStore } from '../workout-store-scope';
+import { ExpandableCard, NextMarker } from './expandable-card';
+import { PlainExerciseRows } from './plan-exercise-row';
+import { ActiveRotationWorkout } from './rotation-slot-card';
+
+export interface RotationPackTileProps {
+  readonly pack: RotationPack;
+  readonly active: boolean;
+  /** The rotation's template workouts (`templatesForPack`). */
+  readonly templates: readonly Workout[];
+  /** The guide's activate step points at this card. */
+  readonly highlight: boolean;
+}
+
+const oneLine = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+} as const;
+
+/** A rotation: its slots or deload workouts and the buttons that run it. */
+export function RotationPackTile({ pack, active, templates, highlight }: RotationPackTileProps) {
+  const l = L10n.current;
+  const store = useWorkoutStore();
+  const nav = useNavigator();
+  const snack = useSnackBar();
+  const mounted = useMounted();
+  const running = store.activeWorkout !== undefined;
+  const deloadOn = active && store.deloadActive;
+  const nextTemplateId = active && !deloadOn ? store.nextInRotation?.id : undefined;
+  const nextDeloadId = deloadOn ? store.nextDeloadConfig?.id : undefined;
+  const displayName = l.rotationPackName(pack.id, pack.name);
+
+  const guarded = async (operation: () => Promise<unknown>) => {
+    try {
+      await operation();
+    } catch (error) {
+      if (mounted.current) snack(l.userError(error));
+    }
+  };
+  const deactivate = async () => {
+    const yes = await confirmDialog(nav, {
+      title: l.stopRotationQ,
+      message: l.stopRotationBody,
+      cancelLabel: l.cancelShort,
+      confirmLabel: l.stop,
+    });
+    if (yes) await store.deactivateRotation();
+  };
+  const remove = async () => {
+    const yes = await confirmDelete(nav, { title: l.deleteRotationQ, message: displayName });
+    if (yes && mounted.current) await guarded(() => store.deleteRotationPack(pack.id));
+  };
+
+  const subtitle = deloadOn
+    ? l.deloadActiveN(pack.deloadWorkouts.length)
+    : active
+      ? l.activeN(pack.templateIds.length)
+      : l.nWorkouts(pack.templateIds.length);
+
+  return (
+    <ExpandableCard
+      title={displayName}
+      initiallyExpanded={highlight || active}
+      borderColor={active ? trenvoColors.primary : trenvoColors.outline}
+      subtitle={
+        <Typography
+          variant="body2"
+          sx={{ color: active ? trenvoColors.primary : trenvoColors.muted }}
+        >
+          {subtitle}
+        </Typography>
+      }
+      trailing={
+        !active && !store.homeGuideActive ? (
+          <Tooltip title={l.t('Muokkaa', 'Edit')}>
+            <IconButton
+              aria-label={l.t('Muokkaa', 'Edit')}
+              onClick={() => void openEditRotationPage(nav, { pack })}
+            >
+              <EditIcon />
+            </IconButton>
+          </Tooltip>
+        ) : undefined
+      }
+    >
+      {deloadOn ? (
+        pack.deloadWorkouts.map((config, index) => (
+          <DeloadRotationWorkout
+            key={config.id}
+            index={index}
+            config={config}
+            preview={store.previewDeload(config)}
+            isNext={config.id === nextDeloadId}
+          />
+        ))
+      ) : templates.length === 0 ? (
+        <Typography variant="body2" sx={{ color: trenvoColors.muted, mb: '8px' }}>
+          {l.workoutsMissingFromLibrary}
+        </Typography>
+      ) : (
+        templates.map((workout, index) => (
+          <ActiveRotationWorkout
+            key={workout.id}
+            pack={pack}
+            index={index}
+            workout={workout}
+            active={active}
+            isNext={workout.id === nextTemplateId}
+          />
+        ))
+      )}
+      <Box sx={{ display: 'flex', gap: '8px', mt: '4px' }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          <GuideTarget active={highlight && !active}>
+            <Button
+              variant="contained"
+              fullWidth
+              disabled={active && running}
+              onClick={() =>
+                void guarded(() =>
+                  active ? beginNextInRotation(nav, store) : store.activateRotationPack(pack.id),
+                )
+              }
+              sx={oneLine}
+            >
+              {active ? l.startNext : l.activate}
+            </Button>
+          </GuideTarget>
+        </Box>
+        {active && (
+          <Button variant="outlined" onClick={() => void deactivate()} sx={{ ...oneLine, flex: 1 }}>
+            {l.stopActiveRotation}
+          </Button>
+        )}
+        {active && pack.deloadWorkouts.length > 0 && (
+          <Button
+            variant={deloadOn ? 'contained' : 'outlined'}
+            color={deloadOn ? 'secondary' : 'primary'}
+            aria-pressed={deloadOn}
+            disabled={running}
+            onClick={() => void guarded(() => store.setDeloadActive(!store.deloadActive))}
+            sx={oneLine}
+          >
+            Deload
+          </Button>
+        )}
+      </Box>
+      {!active && (
+        <Button variant="text" fullWidth onClick={() => void remove()} sx={{ mt: '4px' }}>
+          {l.deleteRotation}
+        </Button>
+      )}
+    </ExpandableCard>
+  );
+}
+
+export interface DeloadRotationWorkoutProps {
+  readonly index: number;
+  readonly config: DeloadWorkoutConfig;
+  readonly preview: Workout | undefined;
+  readonly isNext: boolean;
+}
+
+/** One deload workout of the active rotation in deload mode. */
+export function DeloadRotationWorkout({
+  index,
+  config,
+  preview,
+  isNext,
+}: DeloadRotationWorkoutProps) {
+  const l = L10n.current;
+  const store = useWorkoutStore();
+  return (
+    <ExpandableCard
+      title={`${index + 1}. ${config.name}`}
+      borderColor={isNext ? trenvoColors.primary : trenvoColors.outline}
+      trailing={
+        <NextMarker isNext={isNext} onSetNext={() => void store.setNextInDeload(config.id)} />
+      }
+    >
+      {preview ? (
+        <PlainExerciseRows workout={preview} label={config.name} />
+      ) : (
+        <Typography variant="body2" sx={{ color: trenvoColors.error }}>
+          {store.deloadValidationErrorFor(config) ?? l.deloadCouldNotBuild}
+        </Typography>
+      )}
+    </ExpandableCard>
+  );
+}

@@ -1,0 +1,235 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ExpandLessIcon from '@mui/icons-material/ExpandLess';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import FitnessCenterIcon from '@mui/icons-material/FitnessCenter';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import NumbersIcon from '@mui/icons-material/Numbers';
+import SkipNextIcon from '@mui/icons-material/SkipNext';
+import {
+  Box,
+  ButtonBase,
+  Collapse,
+  IconButton,
+  Menu,
+  MenuItem,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { memo, useId, useState, type Ref } from 'react';
+import { L10n } from '../../l10n/l10n';
+import type { Exercise } from '../../models/workout';
+import { useReducedMotion } from '../../platform/platform-scope';
+import { blockSubtitle } from '../../screens/workout/workout-rules';
+import { trenvoColors as c } from '../../theme/colors';
+import { SetCard } from './set-card';
+import { StartingWeightField } from './starting-weight-field';
+
+/** One callback per action of a block; an absent one is not offered. */
+export interface ExerciseBlockActions {
+  readonly onHit?: (exercise: Exercise, index: number) => void;
+  readonly onMiss?: (exercise: Exercise, index: number) => void;
+  readonly onStartingWeight?: (exercise: Exercise, text: string) => void;
+  readonly onEditWeight?: (exercise: Exercise) => void;
+  readonly onEditTarget?: (exercise: Exercise) => void;
+  readonly onSkip?: (exercise: Exercise) => void;
+  readonly onUndoSkip?: (exercise: Exercise) => void;
+  readonly onSwap?: (exercise: Exercise) => void;
+  readonly onWeightIncrement?: (exercise: Exercise) => void;
+  readonly onNote?: (exercise: Exercise) => void;
+  readonly onPreviousSets?: (exercise: Exercise) => void;
+}
+
+export interface ExerciseBlockProps extends ExerciseBlockActions {
+  readonly exercise: Exercise;
+  readonly equipment: string | undefined;
+  readonly deload: boolean;
+  readonly needsStartingWeight: boolean;
+  readonly collapsed: boolean;
+  readonly onToggle: (exercise: Exercise) => void;
+  /** Only for the current exercise when it needs a starting weight. */
+  readonly focusStartingWeight?: boolean;
+  readonly startingWeightRef?: Ref<HTMLInputElement>;
+  readonly notes: string;
+  /** The exercise's weight step, for the deload hint. */
+  readonly weightStepKg: number;
+  /** The texts in use: a change of language or units draws the block again. */
+  readonly texts: L10n;
+}
+
+const iconArea = { width: 48, height: 48 } as const;
+
+/** An exercise of the active workout: header, actions and, while open, its sets. */
+export const ExerciseBlock = memo(function ExerciseBlock(props: ExerciseBlockProps) {
+  const { exercise, equipment, collapsed, onToggle, notes, deload } = props;
+  const l = L10n.current;
+  const reduced = useReducedMotion();
+  const hintId = useId();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const finished = exercise.isFinished;
+  const subtitle = blockSubtitle(exercise, equipment, collapsed);
+  const timed = exercise.measurement !== 'weightReps';
+  const enabled = props.onHit !== undefined && props.onMiss !== undefined;
+
+  const menuEntries: { label: string; run: (e: Exercise) => void }[] = [];
+  const entry = (label: string, run: ((e: Exercise) => void) | undefined) => {
+    if (run) menuEntries.push({ label, run });
+  };
+  entry(l.skipExercise, props.onSkip);
+  entry(l.undoSkip, props.onUndoSkip);
+  entry(l.swapExercise, props.onSwap);
+  entry(l.weightStep, props.onWeightIncrement);
+  entry(exercise.note?.trim() ? l.editNote : l.addNote, props.onNote);
+  entry(l.previousSets, props.onPreviousSets);
+
+  return (
+    <Box
+      component="section"
+      aria-label={exercise.name}
+      data-exercise-id={exercise.id}
+      data-collapsed={collapsed}
+      sx={{
+        borderRadius: '12px',
+        bgcolor: c.card,
+        border: `1px solid ${
+          collapsed && finished && !exercise.skipped ? alpha(c.tertiary, 0.45) : c.outline
+        }`,
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
+        <ButtonBase
+          onClick={() => onToggle(exercise)}
+          aria-expanded={!collapsed}
+          aria-describedby={subtitle ? `${hintId}-subtitle ${hintId}` : hintId}
+          sx={{
+            flex: 1,
+            minHeight: 56,
+            px: 1.5,
+            py: 1,
+            justifyContent: 'flex-start',
+            textAlign: 'left',
+            gap: 1,
+          }}
+        >
+          {collapsed ? <ExpandMoreIcon /> : <ExpandLessIcon />}
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="subtitle1" component="span" sx={{ m: 0, display: 'block' }}>
+              {exercise.name}
+            </Typography>
+            {subtitle ? (
+              <Typography
+                id={`${hintId}-subtitle`}
+                aria-hidden
+                variant="body2"
+                data-testid="block-subtitle"
+                sx={{ color: c.muted }}
+              >
+                {subtitle}
+              </Typography>
+            ) : null}
+          </Box>
+          <Box component="span" id={hintId} sx={{ display: 'none' }}>
+            {collapsed ? l.openToEdit : l.hide}
+          </Box>
+          {collapsed && finished ? (
+            exercise.skipped ? (
+              <SkipNextIcon sx={{ color: c.muted }} aria-hidden />
+            ) : (
+              <CheckCircleIcon sx={{ color: c.tertiary }} aria-hidden data-testid="finished-mark" />
+            )
+          ) : null}
+        </ButtonBase>
+        {!collapsed && props.onEditWeight ? (
+          <Tooltip title={l.editWeight}>
+            <IconButton
+              aria-label={l.editWeight}
+              sx={iconArea}
+              onClick={() => props.onEditWeight?.(exercise)}
+            >
+              <FitnessCenterIcon />
+            </IconButton>
+          </Tooltip>
+        ) : null}
+        {!collapsed && props.onEditTarget ? (
+          <Tooltip title={timed ? l.editSeconds : l.editReps}>
+            <IconButton
+              aria-label={timed ? l.editSeconds : l.editReps}
+              sx={iconArea}
+              onClick={() => props.onEditTarget?.(exercise)}
+            >
+              <NumbersIcon />
+            </IconButton>
+          </Tooltip>
+        ) : null}
+        <Tooltip title={l.actions}>
+          <IconButton
+            aria-label={l.actions}
+            aria-haspopup="menu"
+            sx={iconArea}
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
+          >
+            <MoreVertIcon />
+          </IconButton>
+        </Tooltip>
+        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+          {menuEntries.map((m) => (
+            <MenuItem
+              key={m.label}
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                setMenuAnchor(null);
+                m.run(exercise);
+              }}
+            >
+              {m.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      </Box>
+      <Collapse in={!collapsed} timeout={reduced ? 0 : 300} easing="ease-in-out" unmountOnExit>
+        <Box sx={{ px: 1.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {notes ? (
+            <Typography variant="body2" sx={{ color: c.muted, whiteSpace: 'pre-line' }}>
+              {notes}
+            </Typography>
+          ) : null}
+          {exercise.note?.trim() ? (
+            <Typography variant="body2" sx={{ whiteSpace: 'pre-line' }}>
+              {exercise.note}
+            </Typography>
+          ) : null}
+          {exercise.skipped ? (
+            <Typography variant="body2" sx={{ color: c.muted }}>
+              {l.skippedNoLog}
+            </Typography>
+          ) : (
+            <>
+              {props.needsStartingWeight && props.onStartingWeight ? (
+                <StartingWeightField
+                  autoFocus={props.focusStartingWeight ?? false}
+                  inputRef={props.startingWeightRef}
+                  hint={
+                    deload ? l.deloadStartWeightHint(props.weightStepKg) : l.startWeightRequired
+                  }
+                  onSubmit={(text) => props.onStartingWeight?.(exercise, text)}
+                />
+              ) : null}
+              {exercise.sets.map((set, index) => (
+                <SetCard
+                  key={index}
+                  index={index}
+                  set={set}
+                  measurement={exercise.measurement}
+                  enabled={enabled}
+                  onHit={(i) => props.onHit?.(exercise, i)}
+                  onMiss={(i) => props.onMiss?.(exercise, i)}
+                />
+              ))}
+            </>
+          )}
+        </Box>
+      </Collapse>
+    </Box>
+  );
+});
