@@ -6,7 +6,6 @@ import type { AppLanguage, AppUnits } from '../l10n/l10n';
 import { L10n } from '../l10n/l10n';
 import type { MuscleGroup } from '../models/muscle-group';
 import type { RotationPack } from '../models/rotation-pack';
-import type { Workout } from '../models/workout';
 import type { PageStack } from '../navigation/page-stack';
 import type { WorkoutStore } from '../services/store/workout-store';
 import { PageHeader } from './page-header';
