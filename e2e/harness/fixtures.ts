@@ -259,6 +259,44 @@ export const pushTemplate = new Workout({
   ],
 });
 
+async function guideAtWorkout(store: WorkoutStore, units: 'metric' | 'imperial') {
+  if (store.homeGuideStep !== 'welcome' && store.homeGuideStep !== 'exercise') return;
+  await store.completeOnboarding({
+    units,
+    language: 'system',
+    seedCatalog: false,
+    atlasFemale: false,
+    autoProgression: true,
+    timerEnabled: true,
+    keepScreenOn: true,
+  });
+  await store.acknowledgeHomeGuideWelcome();
+  const exercise = store.homeGuideExerciseDraft;
+  await store.saveExercise(exercise);
+  const template = store.homeGuideTemplateDraft;
+  await store.saveHomeGuideTemplate(
+    template.copyWith({
+      exercises: [
+        new Exercise({
+          id: `${template.id}-slot`,
+          name: exercise.name,
+          catalogId: exercise.id,
+          measurement: 'weightReps',
+          repMin: 8,
+          repMax: 12,
+          restSeconds: 30,
+          sets: [1, 2].map(() => new ExerciseSet({ reps: 8, targetReps: 8, weightKg: 40 })),
+        }),
+      ],
+    }),
+  );
+  const rotation = store.homeGuideRotationDraft;
+  await store.saveRotationPack(
+    new RotationPack({ id: rotation.id, name: rotation.name, templateIds: [template.id] }),
+  );
+  await store.activateRotationPack(rotation.id);
+}
+
 export const fixtures = {
   /** Onboarding done, guide skipped, nothing else. */
   onboarded: (store: WorkoutStore) => onboarded(store),
@@ -470,6 +508,10 @@ export const fixtures = {
       }),
     );
   },
+  /** A fresh install walked to the guide's workout step: practice exercise, template and
+   * rotation made and the rotation active; the practice template has 2 × 8 at 40 kg. */
+  guideWorkoutStep: (store: WorkoutStore) => guideAtWorkout(store, 'metric'),
+  guideWorkoutStepImperial: (store: WorkoutStore) => guideAtWorkout(store, 'imperial'),
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
 
 export type FixtureName = keyof typeof fixtures;
