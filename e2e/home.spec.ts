@@ -19,6 +19,10 @@ const texts = {
     plan: 'Plan',
     history: 'History',
     tile: '1/31/2025 · 3/4 sets',
+    deleteQ: 'Delete workout?',
+    edit: 'Edit',
+    delete: 'Delete',
+    cancel: 'Cancel',
   },
   'fi-FI': {
     next: 'Seuraava',
@@ -36,6 +40,10 @@ const texts = {
     plan: 'Suunnitelma',
     history: 'Historia',
     tile: '31.1.2025 · 3/4 sarjaa',
+    deleteQ: 'Poista treeni?',
+    edit: 'Muokkaa',
+    delete: 'Poista',
+    cancel: 'Peruuta',
   },
 } as const;
 
@@ -130,6 +138,34 @@ test('history pages by ten, filters by weeks and rotation, keeps its scroll acro
   await page.reload();
   await expect(tiles(page, info)).toHaveCount(10);
   await expect(page.getByRole('button', { name: t.loadMore })).toBeVisible();
+});
+
+test('a history tile opens its editor, and deletes only after a yes, for good', async ({
+  page,
+}, info) => {
+  const t = textsOf(info);
+  await openWith(page, 'twelveWorkouts');
+  const first = tiles(page, info).first();
+  await first.getByRole('button', { name: t.edit, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Workout h12', level: 1 })).toBeVisible();
+  await page.goBack();
+
+  await first.getByRole('button', { name: t.delete, exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: t.deleteQ });
+  await expect(dialog).toContainText('Workout h12');
+  await dialog.getByRole('button', { name: t.cancel }).click();
+  await expect(first).toContainText('Workout h12');
+
+  await first.getByRole('button', { name: t.delete, exact: true }).click();
+  await page
+    .getByRole('dialog', { name: t.deleteQ })
+    .getByRole('button', { name: t.delete })
+    .click();
+  await expect(first).toContainText('Workout h11');
+  await page.reload();
+  await expect(tiles(page, info).first()).toContainText('Workout h11');
+  await page.getByRole('button', { name: t.loadMore }).click();
+  await expect(tiles(page, info)).toHaveCount(11);
 });
 
 for (const [fixture, tab, step] of [

@@ -5,7 +5,7 @@ import { L10n } from '../src/l10n/l10n';
 const texts = (info: TestInfo, units: 'metric' | 'imperial' = 'metric') =>
   new L10n(info.project.name === 'fi-FI' ? 'fi' : 'en', units);
 
-async function startPractice(page: Page, l: L10n, fixture = 'guideWorkoutStep') {
+async function startPractice(page: Page, l: L10n, fixture = 'guideWorkout') {
   await page.goto(`/e2e/harness/?page=store&fixture=${fixture}`);
   await expect(page.getByTestId('status')).toHaveText('ready');
   await page.goto('/');
@@ -121,7 +121,7 @@ test('a tap during a tip is stored nowhere, and reopening starts at the first ti
 
 test('imperial units give the pound example of the weight increment', async ({ page }, info) => {
   const l = texts(info, 'imperial');
-  await startPractice(page, l, 'guideWorkoutStepImperial');
+  await startPractice(page, l, 'guideWorkoutImperial');
   for (let i = 0; i < 7; i++) await panel(page).getByRole('button', { name: l.next }).click();
   await expect(panel(page)).toContainText(l.guideWorkoutMenuWeightStep);
   await expect(panel(page)).toContainText('45, 50');

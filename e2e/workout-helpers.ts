@@ -19,7 +19,8 @@ const texts = {
     lifted: '965 kg',
     elapsed: '1 h 1 min',
     muscles: 'Chest · Triceps · Biceps',
-    home: 'Home',
+    /** A heading of the Home tab. */
+    home: 'History',
   },
   'fi-FI': {
     hit: 'Saavutettu',
@@ -38,7 +39,7 @@ const texts = {
     lifted: '965 kg',
     elapsed: '1 t 1 min',
     muscles: 'Rinta · Ojentajat · Hauikset',
-    home: 'Koti',
+    home: 'Historia',
   },
 } as const;
 

@@ -110,3 +110,44 @@ test('a reload during a rest keeps counting over the home screen', async ({ page
   const heading = (await page.getByRole('heading', { name: t.home }).boundingBox())!;
   expect(heading.y).toBeGreaterThanOrEqual(box.y + box.height);
 });
+
+test('in the list a drag under 28 px neither scrolls nor cancels a tap; a longer one scrolls', async ({
+  page,
+}, info) => {
+  const t = workoutTexts(info);
+  await startPush(page);
+  const region = page.getByTestId('workout-scroll-region');
+  const client = await page.context().newCDPSession(page);
+  const drag = async (x: number, y: number, dy: number) => {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 5; i++) {
+      await client.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (dy * i) / 5 }],
+      });
+    }
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const centre = async (name: string, n: number) => {
+    const box = (await setCard(page, 'Bench press', t.setN(n))
+      .getByRole('button', { name })
+      .boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const scrollTop = () => region.evaluate((e) => e.scrollTop);
+
+  const first = await centre(t.hit, 1);
+  await drag(first.x, first.y, -20);
+  await expect(setCard(page, 'Bench press', t.setN(1))).toHaveAttribute('data-outcome', 'hit');
+  // Delivered once: a second click would set it back to pending.
+  await page.waitForTimeout(800);
+  await expect(setCard(page, 'Bench press', t.setN(1))).toHaveAttribute('data-outcome', 'hit');
+  expect(await scrollTop()).toBe(0);
+
+  const second = await centre(t.miss, 2);
+  await drag(second.x, second.y, -200);
+  await expect.poll(scrollTop).toBeGreaterThan(100);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(setCard(page, 'Bench press', t.setN(2))).toHaveAttribute('data-outcome', 'pending');
+});

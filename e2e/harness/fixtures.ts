@@ -128,7 +128,11 @@ export function graphsHistory(): Workout[] {
 }
 
 /** Onboarding completed without the starter content, and the first-time guide skipped. */
-async function onboarded(store: WorkoutStore, skipGuide = true) {
+async function onboarded(
+  store: WorkoutStore,
+  skipGuide = true,
+  units: 'metric' | 'imperial' = 'metric',
+) {
   await store.completeOnboarding({
     atlasFemale: false,
     autoProgression: true,
@@ -136,7 +140,7 @@ async function onboarded(store: WorkoutStore, skipGuide = true) {
     language: 'system',
     seedCatalog: false,
     timerEnabled: true,
-    units: 'metric',
+    units,
   });
   if (skipGuide) await store.skipHomeGuide();
 }
@@ -205,8 +209,12 @@ function doneOn(id: string, day: DateTime, rotation: string, rotationName: strin
 }
 
 /** The practice items of the first-time guide, up to (not including) `upTo`. */
-async function guideAt(store: WorkoutStore, upTo: 'template' | 'activate' | 'workout') {
-  await onboarded(store, false);
+async function guideAt(
+  store: WorkoutStore,
+  upTo: 'template' | 'activate' | 'workout',
+  units: 'metric' | 'imperial' = 'metric',
+) {
+  await onboarded(store, false, units);
   await store.acknowledgeHomeGuideWelcome();
   const exercise = store.homeGuideExerciseDraft;
   await store.saveExercise(exercise);
@@ -259,44 +267,6 @@ export const pushTemplate = new Workout({
   ],
 });
 
-async function guideAtWorkout(store: WorkoutStore, units: 'metric' | 'imperial') {
-  if (store.homeGuideStep !== 'welcome' && store.homeGuideStep !== 'exercise') return;
-  await store.completeOnboarding({
-    units,
-    language: 'system',
-    seedCatalog: false,
-    atlasFemale: false,
-    autoProgression: true,
-    timerEnabled: true,
-    keepScreenOn: true,
-  });
-  await store.acknowledgeHomeGuideWelcome();
-  const exercise = store.homeGuideExerciseDraft;
-  await store.saveExercise(exercise);
-  const template = store.homeGuideTemplateDraft;
-  await store.saveHomeGuideTemplate(
-    template.copyWith({
-      exercises: [
-        new Exercise({
-          id: `${template.id}-slot`,
-          name: exercise.name,
-          catalogId: exercise.id,
-          measurement: 'weightReps',
-          repMin: 8,
-          repMax: 12,
-          restSeconds: 30,
-          sets: [1, 2].map(() => new ExerciseSet({ reps: 8, targetReps: 8, weightKg: 40 })),
-        }),
-      ],
-    }),
-  );
-  const rotation = store.homeGuideRotationDraft;
-  await store.saveRotationPack(
-    new RotationPack({ id: rotation.id, name: rotation.name, templateIds: [template.id] }),
-  );
-  await store.activateRotationPack(rotation.id);
-}
-
 export const fixtures = {
   /** Onboarding done, guide skipped, nothing else. */
   onboarded: (store: WorkoutStore) => onboarded(store),
@@ -325,6 +295,7 @@ export const fixtures = {
   guideActivate: (store: WorkoutStore) => guideAt(store, 'activate'),
   /** The guide at its workout step (5/5): the practice rotation is active. */
   guideWorkout: (store: WorkoutStore) => guideAt(store, 'workout'),
+  guideWorkoutImperial: (store: WorkoutStore) => guideAt(store, 'workout', 'imperial'),
 
   /** Two templates, "Push" and "Pull". */
   twoTemplates: async (store: WorkoutStore) => {
@@ -434,7 +405,7 @@ export const fixtures = {
     await store.reloadFromDb({ seedCatalog: false });
     for (const workout of graphsHistory()) await store.save(workout);
   },
-  /** Onboarded, with the bench and curl catalog entries and the "Push" template. */
+  /** Onboarded, the guide skipped, with the bench and curl catalog entries and "Push". */
   push: async (store: WorkoutStore) => {
     await store.completeOnboarding({
       units: 'metric',
@@ -445,6 +416,7 @@ export const fixtures = {
       timerEnabled: true,
       keepScreenOn: true,
     });
+    await store.skipHomeGuide();
     await store.saveExercise(
       new CatalogExercise({
         id: 'c-bench',
@@ -508,10 +480,6 @@ export const fixtures = {
       }),
     );
   },
-  /** A fresh install walked to the guide's workout step: practice exercise, template and
-   * rotation made and the rotation active; the practice template has 2 × 8 at 40 kg. */
-  guideWorkoutStep: (store: WorkoutStore) => guideAtWorkout(store, 'metric'),
-  guideWorkoutStepImperial: (store: WorkoutStore) => guideAtWorkout(store, 'imperial'),
 } satisfies Record<string, (store: WorkoutStore) => Promise<void>>;
 
 export type FixtureName = keyof typeof fixtures;

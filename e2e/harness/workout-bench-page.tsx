@@ -1,11 +1,15 @@
-import { Profiler, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { TrenvoApp } from '../../src/app';
 import { useNavigator } from '../../src/navigation/navigator';
 import type { PageStack } from '../../src/navigation/page-stack';
 import { openCurrentWorkout } from '../../src/screens/workout/current-workout-page';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { startServices } from '../../src/start-up';
-import { useStoreInstance, WorkoutStoreScope } from '../../src/widgets/workout-store-scope';
+import {
+  useStoreInstance,
+  useWorkoutStore,
+  WorkoutStoreScope,
+} from '../../src/widgets/workout-store-scope';
 
 const ROUNDS = 41;
 
@@ -14,7 +18,7 @@ function median(times: number[]): number {
   return times[Math.floor(times.length / 2)] ?? 0;
 }
 
-/** Resolved by the root profiler's next commit. */
+/** Resolved by the next commit after a store notification (see `CommitProbe`). */
 let nextCommit: (() => void) | undefined;
 const committed = () => new Promise<void>((resolve) => (nextCommit = resolve));
 
@@ -33,26 +37,30 @@ async function tickMs(store: WorkoutStore): Promise<number> {
 
 const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
-/** A Hit tap on the first set to the card drawn as logged; each round sets it back first. */
-async function hitMs(): Promise<number> {
+const pendingCards = () =>
+  [...document.querySelectorAll<HTMLElement>('[role="group"][data-outcome="pending"]')].filter(
+    (card) => !card.querySelector('button')?.disabled,
+  );
+
+/** Resolves once `card` shows its set as logged. */
+function logged(card: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (card.dataset.outcome !== 'pending') resolve();
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+/** A Hit tap on a pending set to its card drawn as logged, over several sets. */
+async function hitMs(rounds: number): Promise<number> {
   const times: number[] = [];
-  const card = () => document.querySelector<HTMLElement>('[role="group"][data-outcome]');
-  const waitFor = (outcome: string) =>
-    new Promise<void>((resolve) => {
-      const check = () => {
-        if (card()?.dataset.outcome === outcome) resolve();
-        else requestAnimationFrame(check);
-      };
-      check();
-    });
-  for (let i = 0; i < 15; i++) {
-    const button = () => card()!.querySelector<HTMLButtonElement>('button')!;
+  for (const card of pendingCards().slice(0, rounds)) {
     const start = performance.now();
-    button().click();
-    await waitFor('hit');
+    card.querySelector('button')!.click();
+    await logged(card);
     times.push(performance.now() - start);
-    button().click();
-    await waitFor('pending');
     await frame();
   }
   return median(times);
@@ -71,18 +79,22 @@ async function rowWriteMs(store: WorkoutStore): Promise<number> {
 }
 
 async function measure(store: WorkoutStore, nav: PageStack) {
-  const template = store.planned.find((w) => w.exercises.length > 0)!;
+  while (store.loading) await frame();
+  const template = store.planned.find((w) => w.exercises.length > 0);
+  if (!template) throw new Error('No template in the seeded history.');
   if (!store.activeWorkout) await store.startWorkout(template);
   void openCurrentWorkout(nav);
   await frame();
   await frame();
-  // A rest running while the page is open: log the first set, then time the ticks.
-  const firstHit = document.querySelector<HTMLButtonElement>('[role="group"][data-outcome] button');
-  firstHit?.click();
-  await frame();
-  const hit = await hitMs();
-  firstHit?.click();
-  await frame();
+  if (pendingCards().length < 12) throw new Error('Too few sets to log.');
+  const hit = await hitMs(9);
+  // A rest running while the page is open, then the ticks.
+  while (store.restLabel === undefined) {
+    const next = pendingCards()[0];
+    if (!next) throw new Error('No set left to start a rest.');
+    next.querySelector('button')!.click();
+    await logged(next);
+  }
   const rest = store.restLabel !== undefined;
   const page = await tickMs(store);
   nav.back();
@@ -91,6 +103,13 @@ async function measure(store: WorkoutStore, nav: PageStack) {
   const bannerOnly = await tickMs(store);
   const row = await rowWriteMs(store);
   return { rest, page, bannerOnly, hit, row, workouts: store.completed.length };
+}
+
+/** Renders on every store notification; its layout effect runs as that render commits. */
+function CommitProbe() {
+  useWorkoutStore();
+  useLayoutEffect(() => nextCommit?.());
+  return null;
 }
 
 function Runner() {
@@ -121,16 +140,15 @@ function Runner() {
 export function WorkoutBenchPage() {
   const [services] = useState(startServices);
   return (
-    <Profiler id="root" onRender={() => nextCommit?.()}>
-      <TrenvoApp
-        {...services}
-        wrapWithStore={(store, children) => (
-          <WorkoutStoreScope store={store}>
-            {children}
-            <Runner />
-          </WorkoutStoreScope>
-        )}
-      />
-    </Profiler>
+    <TrenvoApp
+      {...services}
+      wrapWithStore={(store, children) => (
+        <WorkoutStoreScope store={store}>
+          {children}
+          <Runner />
+          <CommitProbe />
+        </WorkoutStoreScope>
+      )}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { L10n } from '../../l10n/l10n';
-import { gettingStartedStep } from './home-cards-rules';
+import { gettingStartedStep, homeCardKind } from './home-cards-rules';
 
 describe('gettingStartedStep', () => {
   const l = new L10n('en', 'metric');
@@ -24,5 +24,17 @@ describe('gettingStartedStep', () => {
       new L10n('fi', 'metric'),
     );
     expect(step.action).toBe('Luo kierto');
+  });
+});
+
+describe('homeCardKind', () => {
+  it.each<[boolean, boolean, boolean, ReturnType<typeof homeCardKind>]>([
+    [true, false, true, 'active'],
+    [true, true, false, 'active'],
+    [false, true, true, 'next'],
+    [false, false, false, 'gettingStarted'],
+    [false, false, true, 'none'],
+  ])('active %s, next %s, active rotation %s: %s', (active, next, rotation, kind) => {
+    expect(homeCardKind(active, next, rotation)).toBe(kind);
   });
 });

@@ -49,3 +49,14 @@ export function gettingStartedStep(
     target: 'plan',
   };
 }
+
+/** Home's one card: the workout in progress, else the next one, else setup help, else none. */
+export function homeCardKind(
+  hasActiveWorkout: boolean,
+  hasNextWorkout: boolean,
+  hasActiveRotation: boolean,
+): 'active' | 'next' | 'gettingStarted' | 'none' {
+  if (hasActiveWorkout) return 'active';
+  if (hasNextWorkout) return 'next';
+  return hasActiveRotation ? 'none' : 'gettingStarted';
+}

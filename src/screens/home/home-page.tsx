@@ -5,7 +5,6 @@ import { mergeTemplateWithLoads } from '../../models/template-prescription';
 import type { RotationPack } from '../../models/rotation-pack';
 import type { Workout } from '../../models/workout';
 import { useNavigator } from '../../navigation/navigator';
-import type { WorkoutStore } from '../../services/store/workout-store';
 import { trenvoColors as c } from '../../theme/colors';
 import { uniqueIsoWeeks } from '../../utils/iso-week';
 import { CancelIcon, DateRangeIcon, LoopIcon, SettingsIcon } from '../../widgets/icons';
@@ -18,6 +17,7 @@ import { useWorkoutStore } from '../../widgets/workout-store-scope';
 import { openCurrentWorkout } from '../workout/current-workout-page';
 import { beginNextInRotation, beginPlannedWorkout } from '../workout/start-workout-flow';
 import { ActiveBanner, GettingStartedCard, NextWorkoutCard } from './home-cards';
+import { homeCardKind } from './home-cards-rules';
 import { HistoryList } from './history-list';
 import {
   filterHistory,
@@ -128,8 +128,10 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
     if (picked !== undefined && mounted.current) setRotationFilter(picked);
   };
 
-  const startFromTemplate = async (s: WorkoutStore) => {
-    const templates = s.pohjatTemplates.map((t) => mergeTemplateWithLoads(t, s.suggestedRx(t)));
+  const startFromTemplate = async () => {
+    const templates = store.pohjatTemplates.map((t) =>
+      mergeTemplateWithLoads(t, store.suggestedRx(t)),
+    );
     if (templates.length === 0) return;
     const template = await showOptionPicker(
       nav,
@@ -137,15 +139,16 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
       L10n.current.chooseTemplate,
     );
     if (template === undefined || !mounted.current) return;
-    beginPlannedWorkout(nav, s, template, isShown).catch(reportFailure);
+    beginPlannedWorkout(nav, store, template, isShown).catch(reportFailure);
   };
 
   const active = store.activeWorkout;
   const next = active ? undefined : store.nextInRotation;
+  const kind = homeCardKind(active !== undefined, next !== undefined, store.hasActiveRotation);
   let card;
-  if (active) {
+  if (kind === 'active' && active) {
     card = <ActiveBanner workout={active} onTap={() => void openCurrentWorkout(nav)} />;
-  } else if (next) {
+  } else if (kind === 'next' && next) {
     card = (
       <>
         <Typography variant="h6" component="h2" sx={{ mb: '8px' }}>
@@ -158,7 +161,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
         />
       </>
     );
-  } else if (!store.hasActiveRotation) {
+  } else if (kind === 'gettingStarted') {
     card = (
       <GettingStartedCard
         hasExercises={store.exercises.length > 0}
@@ -166,7 +169,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
         hasRotations={packs.length > 0}
         onOpenPlan={onOpenPlan}
         onOpenExercises={onOpenExercises}
-        onStartFromTemplate={() => void startFromTemplate(store)}
+        onStartFromTemplate={() => void startFromTemplate()}
       />
     );
   }
