@@ -148,3 +148,25 @@ test('privacy closes the sheet first, so back returns to Home', async ({ page },
   await expect(page.getByRole('heading', { level: 1, name: x.home })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('turning the rest timer off ends a running rest', async ({ page }, info) => {
+  const x = t(info);
+  const rest = info.project.name === 'fi-FI' ? 'Ohita tauko' : 'Skip rest';
+  const hit = info.project.name === 'fi-FI' ? 'Saavutettu' : 'Hit';
+  await page.goto('/e2e/harness/?page=workout-app');
+  await page.getByRole('button', { name: 'Start Push' }).click();
+  await page
+    .getByRole('region', { name: 'Bench press' })
+    .getByRole('button', { name: hit })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: rest })).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: x.settings }).click();
+  const sheet = page.getByRole('dialog', { name: x.settings });
+  await sheet
+    .getByRole('switch', { name: new RegExp(`^${x.switches[1][0]}`) })
+    .locator('xpath=ancestor::label')
+    .click({ position: { x: 40, y: 20 } });
+  await expect(page.getByRole('button', { name: rest })).toHaveCount(0);
+});

@@ -19,8 +19,11 @@ import { ExerciseBlock } from '../../widgets/workout/exercise-block';
 import { WorkoutProgress } from '../../widgets/workout/workout-progress';
 import { WorkoutScrollRegion } from '../../widgets/workout/workout-scroll-region';
 import { useStoreInstance, useStoreValue } from '../../widgets/workout-store-scope';
+import { GuideChrome, GuidePanel } from '../../widgets/guide/guide-panel';
+import { GuideTarget } from '../../widgets/guide/guide-target';
 import { exerciseActions } from './exercise-actions';
 import { FinishFlow, nextFrame } from './finish-flow';
+import { nextWorkoutGuideTip, workoutGuideTipText, type WorkoutGuideTip } from './workout-guide';
 import {
   blockAvailability,
   currentExercise,
@@ -182,6 +185,11 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
   const history = useStoreValue((s) => s.completed);
   const timerOn = useStoreValue((s) => s.timerEnabled);
   const keepOn = useStoreValue((s) => s.keepScreenOn);
+  const practice = useStoreValue(
+    (s) => s.activeWorkout !== undefined && s.isHomeGuideWorkout(s.activeWorkout),
+  );
+  const canFinishPractice = useStoreValue((s) => s.canFinishHomeGuideWorkout);
+  const [guideTip, setGuideTip] = useState<WorkoutGuideTip | undefined>('hit');
   const l = L10n.current;
 
   const shown = useRef(true);
@@ -261,6 +269,36 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
   }, [platform, store]);
 
   const info = useBlockInfo(store, workout);
+  const addRef = useRef<HTMLDivElement>(null);
+  const doneRef = useRef<HTMLDivElement>(null);
+
+  const advanceGuideTip = () => {
+    if (guideTip === undefined) return;
+    const next = nextWorkoutGuideTip(guideTip);
+    setGuideTip(next);
+    if (next === 'add' || next === 'ready') {
+      void revealGuideTarget(next === 'add' ? addRef : doneRef);
+    }
+  };
+  // The list to its end after the next frame, then the button's top to 15 % of the screen.
+  const revealGuideTarget = async (button: React.RefObject<HTMLDivElement | null>) => {
+    const behavior = reducedRef.current ? 'auto' : 'smooth';
+    const scrollToEnd = () => {
+      const region = regionRef.current;
+      if (!shown.current || !region) return;
+      const end = region.scrollHeight - region.clientHeight;
+      if (end > 0) region.scrollTo({ top: end, behavior });
+    };
+    await nextFrame();
+    scrollToEnd();
+    await nextFrame();
+    scrollToEnd();
+    const region = regionRef.current;
+    const target = button.current;
+    if (!shown.current || !region || !target) return;
+    const offset = target.getBoundingClientRect().top - region.getBoundingClientRect().top;
+    region.scrollTo({ top: region.scrollTop + offset - window.innerHeight * 0.15, behavior });
+  };
 
   if (!workout) {
     return (
@@ -274,15 +312,20 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
   }
 
   const current = currentExercise(workout);
+  const tip = practice ? guideTip : undefined;
+  const locked = tip !== undefined;
+  const guided = (name: WorkoutGuideTip, node: React.ReactNode) =>
+    practice ? <GuideTarget active={tip === name}>{node}</GuideTarget> : node;
   const deload = workout.deloadWorkoutId !== undefined;
   const hasNote = (workout.notes ?? '').trim() !== '';
-  return (
+  const page = (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Header title={workout.name}>
         <Tooltip title={l.workoutNote}>
           <IconButton
             aria-label={l.workoutNote}
             sx={{ width: 48, height: 48 }}
+            disabled={locked}
             onClick={ops.editWorkoutNote}
           >
             {hasNote ? <StickyNote2Icon /> : <StickyNote2OutlinedIcon />}
@@ -292,20 +335,25 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
           <IconButton
             aria-label={l.previousWorkout}
             sx={{ width: 48, height: 48 }}
+            disabled={locked}
             onClick={() => ops.showPreviousWorkout(workout)}
           >
             <HistoryIcon />
           </IconButton>
         </Tooltip>
-        <Tooltip title={l.deleteWorkout}>
-          <IconButton
-            aria-label={l.deleteWorkout}
-            sx={{ width: 48, height: 48 }}
-            onClick={ops.discard}
-          >
-            <DeleteIcon />
-          </IconButton>
-        </Tooltip>
+        {guided(
+          'discard',
+          <Tooltip title={l.deleteWorkout}>
+            <IconButton
+              aria-label={l.deleteWorkout}
+              sx={{ width: 48, height: 48 }}
+              disabled={locked}
+              onClick={ops.discard}
+            >
+              <DeleteIcon />
+            </IconButton>
+          </Tooltip>,
+        )}
       </Header>
       <Box sx={{ px: 2, pb: 1.5 }}>
         <WorkoutProgress
@@ -322,8 +370,11 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
         ) : null}
       </Box>
       <WorkoutScrollRegion ref={regionRef}>
-        <Box sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {workout.exercises.map((exercise) => {
+        <Box
+          inert={locked}
+          sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+        >
+          {workout.exercises.map((exercise, position) => {
             const a = blockAvailability(exercise);
             const isCurrent = exercise.id === current?.id;
             const block = info.get(exercise.id);
@@ -352,34 +403,71 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
                 onNote={a.note ? ops.onNote : undefined}
                 onPreviousSets={a.previousSets ? ops.onPreviousSets : undefined}
                 texts={l}
+                guide={practice && position === 0 ? { tip } : undefined}
               />
             );
           })}
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>
-            <Button
-              variant="outlined"
-              startIcon={<AddIcon />}
-              sx={{ minHeight: 48 }}
-              onClick={ops.addExercise}
-            >
-              {l.addExercise}
-            </Button>
-            <Button
-              variant="contained"
-              onClick={ops.finish}
-              sx={{
-                minHeight: 48,
-                bgcolor: c.tertiary,
-                color: c.onTertiary,
-                '&:hover': { bgcolor: c.tertiary },
-              }}
-            >
-              {l.done}
-            </Button>
+            <Box ref={addRef}>
+              {guided(
+                'add',
+                <Button
+                  variant="outlined"
+                  fullWidth
+                  startIcon={<AddIcon />}
+                  sx={{ minHeight: 48 }}
+                  onClick={ops.addExercise}
+                >
+                  {l.addExercise}
+                </Button>,
+              )}
+            </Box>
+            <Box ref={doneRef}>
+              {guided(
+                'ready',
+                <Button
+                  variant="contained"
+                  fullWidth
+                  disabled={practice && !canFinishPractice}
+                  onClick={ops.finish}
+                  sx={{
+                    minHeight: 48,
+                    bgcolor: c.tertiary,
+                    color: c.onTertiary,
+                    '&:hover': { bgcolor: c.tertiary },
+                  }}
+                >
+                  {l.done}
+                </Button>,
+              )}
+            </Box>
           </Box>
         </Box>
       </WorkoutScrollRegion>
     </Box>
+  );
+  if (!practice) return page;
+  return (
+    <GuideChrome
+      panel={
+        <GuidePanel
+          step="workout"
+          body={workoutGuideTipText(tip, l)}
+          skipEnabled
+          action={
+            tip === undefined ? undefined : (
+              <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: '8px' }}>
+                <Button variant="contained" sx={{ minHeight: 48 }} onClick={advanceGuideTip}>
+                  {tip === 'ready' ? l.guideGotIt : l.next}
+                </Button>
+              </Box>
+            )
+          }
+        />
+      }
+    >
+      {page}
+    </GuideChrome>
   );
 }
 

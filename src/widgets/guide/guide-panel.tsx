@@ -2,7 +2,7 @@ import { Box, Button, LinearProgress, Paper, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { HomeGuideStep } from '../../models/home-guide';
-import { useNavigator } from '../../navigation/navigator';
+import { TOP_INSET_VAR, useNavigator } from '../../navigation/navigator';
 import { trenvoColors as c } from '../../theme/colors';
 import { useSnackBar } from '../snack-bar';
 import { useMounted } from '../use-mounted';
@@ -101,7 +101,14 @@ export function FirstTimeGuide({ step }: { step: HomeGuideStep }) {
 /** A page with the guide panel under it, clear of the bottom system inset. */
 export function GuideChrome({ panel, children }: { panel: ReactNode; children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    // The screen's height less the rest banner's, which pages and the home screen start below.
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: `calc(100dvh - var(${TOP_INSET_VAR}, 0px))`,
+      }}
+    >
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
       <Box sx={{ pb: 'env(safe-area-inset-bottom, 0px)', bgcolor: c.surface }}>{panel}</Box>
     </Box>

@@ -12,16 +12,24 @@ import {
   IconButton,
   Menu,
   MenuItem,
+  Paper,
   Tooltip,
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { memo, useId, useState, type Ref } from 'react';
+import { memo, useId, useState, type ReactNode, type Ref } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { Exercise } from '../../models/workout';
 import { useReducedMotion } from '../../platform/platform-scope';
+import {
+  isMenuTip,
+  rolloutRows,
+  type RolloutRow,
+  type WorkoutGuideTip,
+} from '../../screens/workout/workout-guide';
 import { blockSubtitle } from '../../screens/workout/workout-rules';
 import { trenvoColors as c } from '../../theme/colors';
+import { GuideTarget } from '../guide/guide-target';
 import { SetCard } from './set-card';
 import { StartingWeightField } from './starting-weight-field';
 
@@ -55,9 +63,59 @@ export interface ExerciseBlockProps extends ExerciseBlockActions {
   readonly weightStepKg: number;
   /** The texts in use: a change of language or units draws the block again. */
   readonly texts: L10n;
+  /**
+   * Only the practice workout's first block: the tip showing (or none once they are done). Its
+   * controls stand in the guide's frames, and during the menu tips the rollout replaces the menu.
+   */
+  readonly guide?: { readonly tip: WorkoutGuideTip | undefined };
 }
 
 const iconArea = { width: 48, height: 48 } as const;
+
+/** Which of a set's buttons the guide points at: only the first set's, during hit and miss. */
+function guideOfSet(
+  guide: ExerciseBlockProps['guide'],
+  index: number,
+): 'hit' | 'miss' | 'none' | undefined {
+  if (!guide || index !== 0) return undefined;
+  return guide.tip === 'hit' || guide.tip === 'miss' ? guide.tip : 'none';
+}
+
+/** The menu's entries as inert rows while the guide walks through them. */
+function GuideMenuRollout({
+  tip,
+  rows,
+}: {
+  tip: WorkoutGuideTip | undefined;
+  rows: readonly RolloutRow[];
+}) {
+  return (
+    <Paper
+      elevation={2}
+      data-testid="guide-menu-rollout"
+      sx={{
+        mt: '8px',
+        mx: 1.5,
+        mb: 1,
+        borderRadius: '12px',
+        bgcolor: c.card,
+        border: `1px solid ${c.outline}`,
+        py: 0.5,
+      }}
+    >
+      {rows.map((row) => (
+        <GuideTarget key={row.tip} active={row.tip === tip}>
+          <Typography
+            variant="body1"
+            sx={{ px: 1.5, minHeight: 40, display: 'flex', alignItems: 'center' }}
+          >
+            {row.label}
+          </Typography>
+        </GuideTarget>
+      ))}
+    </Paper>
+  );
+}
 
 /** An exercise of the active workout: header, actions and, while open, its sets. */
 export const ExerciseBlock = memo(function ExerciseBlock(props: ExerciseBlockProps) {
@@ -81,6 +139,12 @@ export const ExerciseBlock = memo(function ExerciseBlock(props: ExerciseBlockPro
   entry(l.weightStep, props.onWeightIncrement);
   entry(exercise.note?.trim() ? l.editNote : l.addNote, props.onNote);
   entry(l.previousSets, props.onPreviousSets);
+
+  const guide = props.guide;
+  const menuTip = isMenuTip(guide?.tip);
+  const target = (tip: WorkoutGuideTip, node: ReactNode) =>
+    guide ? <GuideTarget active={guide.tip === tip}>{node}</GuideTarget> : node;
+  const noteLabel = exercise.note?.trim() ? l.editNote : l.addNote;
 
   return (
     <Box
@@ -140,38 +204,47 @@ export const ExerciseBlock = memo(function ExerciseBlock(props: ExerciseBlockPro
             )
           ) : null}
         </ButtonBase>
-        {!collapsed && props.onEditWeight ? (
-          <Tooltip title={l.editWeight}>
+        {!collapsed && props.onEditWeight
+          ? target(
+              'weight',
+              <Tooltip title={l.editWeight}>
+                <IconButton
+                  aria-label={l.editWeight}
+                  sx={iconArea}
+                  onClick={() => props.onEditWeight?.(exercise)}
+                >
+                  <FitnessCenterIcon />
+                </IconButton>
+              </Tooltip>,
+            )
+          : null}
+        {!collapsed && props.onEditTarget
+          ? target(
+              'target',
+              <Tooltip title={timed ? l.editSeconds : l.editReps}>
+                <IconButton
+                  aria-label={timed ? l.editSeconds : l.editReps}
+                  sx={iconArea}
+                  onClick={() => props.onEditTarget?.(exercise)}
+                >
+                  <NumbersIcon />
+                </IconButton>
+              </Tooltip>,
+            )
+          : null}
+        {target(
+          'menu',
+          <Tooltip title={l.actions}>
             <IconButton
-              aria-label={l.editWeight}
+              aria-label={l.actions}
+              aria-haspopup="menu"
               sx={iconArea}
-              onClick={() => props.onEditWeight?.(exercise)}
+              onClick={menuTip ? undefined : (event) => setMenuAnchor(event.currentTarget)}
             >
-              <FitnessCenterIcon />
+              <MoreVertIcon />
             </IconButton>
-          </Tooltip>
-        ) : null}
-        {!collapsed && props.onEditTarget ? (
-          <Tooltip title={timed ? l.editSeconds : l.editReps}>
-            <IconButton
-              aria-label={timed ? l.editSeconds : l.editReps}
-              sx={iconArea}
-              onClick={() => props.onEditTarget?.(exercise)}
-            >
-              <NumbersIcon />
-            </IconButton>
-          </Tooltip>
-        ) : null}
-        <Tooltip title={l.actions}>
-          <IconButton
-            aria-label={l.actions}
-            aria-haspopup="menu"
-            sx={iconArea}
-            onClick={(event) => setMenuAnchor(event.currentTarget)}
-          >
-            <MoreVertIcon />
-          </IconButton>
-        </Tooltip>
+          </Tooltip>,
+        )}
         <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
           {menuEntries.map((m) => (
             <MenuItem
@@ -187,6 +260,20 @@ export const ExerciseBlock = memo(function ExerciseBlock(props: ExerciseBlockPro
           ))}
         </Menu>
       </Box>
+      {menuTip ? (
+        <GuideMenuRollout
+          tip={guide?.tip}
+          rows={rolloutRows(
+            {
+              skip: props.onSkip !== undefined,
+              swap: props.onSwap !== undefined,
+              weightIncrement: props.onWeightIncrement !== undefined,
+            },
+            noteLabel,
+            l,
+          )}
+        />
+      ) : null}
       <Collapse in={!collapsed} timeout={reduced ? 0 : 300} easing="ease-in-out" unmountOnExit>
         <Box sx={{ px: 1.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
           {notes ? (
@@ -224,6 +311,7 @@ export const ExerciseBlock = memo(function ExerciseBlock(props: ExerciseBlockPro
                   enabled={enabled}
                   onHit={(i) => props.onHit?.(exercise, i)}
                   onMiss={(i) => props.onMiss?.(exercise, i)}
+                  guide={guideOfSet(guide, index)}
                 />
               ))}
             </>

@@ -2,11 +2,12 @@ import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { L10n } from '../../l10n/l10n';
 import { MeasurementType } from '../../models/catalog-exercise';
 import type { ExerciseSet } from '../../models/workout';
 import { trenvoColors as c } from '../../theme/colors';
+import { GuideTarget } from '../guide/guide-target';
 
 const big = { fontSize: 24, fontWeight: 700, lineHeight: 1.15, fontVariantNumeric: 'tabular-nums' };
 const small = { fontSize: 16, fontWeight: 600, color: c.muted };
@@ -49,8 +50,8 @@ export interface SetCardProps {
   readonly enabled: boolean;
   readonly onHit: (index: number) => void;
   readonly onMiss: (index: number) => void;
-  readonly highlightHit?: boolean;
-  readonly highlightMiss?: boolean;
+  /** In the practice workout: which button the guide's tip points at, or none of them. */
+  readonly guide?: 'hit' | 'miss' | 'none';
 }
 
 const outcomeBackground = {
@@ -59,7 +60,24 @@ const outcomeBackground = {
   miss: alpha(c.error, 0.15),
 } as const;
 
-const guideRing = { outline: `3px solid ${c.amber}`, outlineOffset: 2 } as const;
+/** The guide's frame around a button, laid out only in the practice workout. */
+function Guided({
+  guide,
+  on,
+  children,
+}: {
+  guide: SetCardProps['guide'];
+  on: 'hit' | 'miss';
+  children: ReactNode;
+}) {
+  if (guide === undefined) return children;
+  return (
+    // The frame's room is taken from around the button, so it lines up with the other sets'.
+    <Box sx={{ flex: 1, minWidth: 0, m: '-4px' }}>
+      <GuideTarget active={guide === on}>{children}</GuideTarget>
+    </Box>
+  );
+}
 
 /** One set: its load and the Hit and Miss buttons. */
 export const SetCard = memo(function SetCard({
@@ -69,8 +87,7 @@ export const SetCard = memo(function SetCard({
   enabled,
   onHit,
   onMiss,
-  highlightHit,
-  highlightMiss,
+  guide,
 }: SetCardProps) {
   const l = L10n.current;
   const hit = set.outcome === 'hit';
@@ -93,42 +110,44 @@ export const SetCard = memo(function SetCard({
     >
       <SetLoad set={set} measurement={measurement} />
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button
-          fullWidth
-          disabled={!enabled}
-          aria-pressed={hit}
-          startIcon={<CheckIcon />}
-          onClick={() => onHit(index)}
-          sx={{
-            minHeight: 48,
-            bgcolor: hit ? c.tertiary : c.card,
-            color: hit ? c.onTertiary : c.onSurface,
-            border: hit ? `2px solid ${c.tertiary}` : `1.5px solid ${c.muted}`,
-            '&:hover': { bgcolor: hit ? c.tertiary : c.card },
-            '&.Mui-disabled': { bgcolor: alpha(c.inputFill, 0.6), color: c.muted },
-            ...(highlightHit ? guideRing : {}),
-          }}
-        >
-          {l.hit}
-        </Button>
-        <Button
-          fullWidth
-          disabled={!enabled}
-          aria-pressed={miss}
-          startIcon={<CloseIcon />}
-          onClick={() => onMiss(index)}
-          sx={{
-            minHeight: 48,
-            bgcolor: miss ? c.error : c.card,
-            color: c.onSurface,
-            border: miss ? `2px solid ${c.error}` : `1.5px solid ${c.muted}`,
-            '&:hover': { bgcolor: miss ? c.error : c.card },
-            '&.Mui-disabled': { color: c.muted },
-            ...(highlightMiss ? guideRing : {}),
-          }}
-        >
-          {l.miss}
-        </Button>
+        <Guided guide={guide} on="hit">
+          <Button
+            fullWidth
+            disabled={!enabled}
+            aria-pressed={hit}
+            startIcon={<CheckIcon />}
+            onClick={() => onHit(index)}
+            sx={{
+              minHeight: 48,
+              bgcolor: hit ? c.tertiary : c.card,
+              color: hit ? c.onTertiary : c.onSurface,
+              border: hit ? `2px solid ${c.tertiary}` : `1.5px solid ${c.muted}`,
+              '&:hover': { bgcolor: hit ? c.tertiary : c.card },
+              '&.Mui-disabled': { bgcolor: alpha(c.inputFill, 0.6), color: c.muted },
+            }}
+          >
+            {l.hit}
+          </Button>
+        </Guided>
+        <Guided guide={guide} on="miss">
+          <Button
+            fullWidth
+            disabled={!enabled}
+            aria-pressed={miss}
+            startIcon={<CloseIcon />}
+            onClick={() => onMiss(index)}
+            sx={{
+              minHeight: 48,
+              bgcolor: miss ? c.error : c.card,
+              color: c.onSurface,
+              border: miss ? `2px solid ${c.error}` : `1.5px solid ${c.muted}`,
+              '&:hover': { bgcolor: miss ? c.error : c.card },
+              '&.Mui-disabled': { color: c.muted },
+            }}
+          >
+            {l.miss}
+          </Button>
+        </Guided>
       </Box>
     </Box>
   );
