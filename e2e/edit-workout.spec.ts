@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { expectNoSeriousViolations } from './checks';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 const texts = {
@@ -46,12 +46,7 @@ test('a set edited from the history is stored by Save and shown after a reload',
 }, info) => {
   const x = t(info);
   await openEditor(page, info);
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(
-    axe.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => v.id),
-  ).toEqual([]);
+  await expectNoSeriousViolations(page);
 
   await page.getByRole('button', { name: x.set2 }).click();
   const dialog = page.getByRole('dialog', {

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { expectNoSeriousViolations } from './checks';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 const texts = {
@@ -45,14 +45,6 @@ const texts = {
 } as const;
 
 const t = (info: TestInfo) => texts[info.project.name as keyof typeof texts];
-
-async function expectNoSeriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-}
 
 async function expectTouchTarget(page: Page, name: string) {
   const box = await page.getByRole('button', { name, exact: true }).boundingBox();

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { expectNoSeriousViolations } from './checks';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 const texts = {
@@ -106,12 +106,7 @@ test('each switch writes its option, and the rows are 48 pixels or more', async 
   const info48 = await sheet.getByRole('button', { name: x.info }).boundingBox();
   expect(info48?.width).toBeGreaterThanOrEqual(48);
   expect(info48?.height).toBeGreaterThanOrEqual(48);
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(
-    axe.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => v.id),
-  ).toEqual([]);
+  await expectNoSeriousViolations(page);
 
   await sheet.getByRole('button', { name: x.info }).click();
   const explanation = page.getByRole('dialog', { name: x.switches[3][0] });

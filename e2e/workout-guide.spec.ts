@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { expectNoSeriousViolations } from './checks';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { L10n } from '../src/l10n/l10n';
 
@@ -63,12 +63,7 @@ test('the practice workout walks through its thirteen tips, locked until the las
   await tapAt(page, firstSet(page, l).getByRole('button', { name: l.hit }));
   await expect(firstSet(page, l)).toHaveAttribute('data-outcome', 'pending');
   await expect(m.getByRole('button', { name: l.workoutNote })).toBeDisabled();
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(
-    axe.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => v.id),
-  ).toEqual([]);
+  await expectNoSeriousViolations(page);
 
   for (const [i, [text, control]] of lit.entries()) {
     await expect(panel(page)).toContainText(text);

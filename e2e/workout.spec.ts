@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectTouchTargets } from './axe';
+import { expectNoSeriousViolations, expectTouchTargets } from './checks';
 import { pauseClock } from './clock';
 import { setCard, startPush, workoutTexts } from './workout-helpers';
 
@@ -15,7 +15,7 @@ test('a workout from start to summary, stored after a reload', async ({ page }, 
   await page.clock.install({ time: START });
   await startPush(page);
   await pauseClock(page);
-  await expectAccessible(page, { pausedClock: true });
+  await expectNoSeriousViolations(page, { pausedClock: true });
   await expectTouchTargets(page);
 
   // Bench 1: hit, the rest counts down.
@@ -40,7 +40,7 @@ test('a workout from start to summary, stored after a reload', async ({ page }, 
   );
   expect(onTop).toBe(true);
   await expect(page.getByRole('button', { name: t.skipRest })).toBeVisible();
-  await expectAccessible(page, { pausedClock: true });
+  await expectNoSeriousViolations(page, { pausedClock: true });
   await prompt.getByRole('textbox').fill('6');
   await prompt.getByRole('button', { name: t.save }).click();
   await expect(banner(page)).toHaveText(`${t.rest} 1:30`);
@@ -69,7 +69,7 @@ test('a workout from start to summary, stored after a reload', async ({ page }, 
   const ask = page.getByRole('dialog').filter({ hasText: t.incomplete });
   await expect(ask).toBeVisible();
   await settle(page);
-  await expectAccessible(page, { pausedClock: true });
+  await expectNoSeriousViolations(page, { pausedClock: true });
   await ask.getByRole('button', { name: t.done }).click();
   await expect(page.getByText(t.saving)).toBeVisible();
   await settle(page);
@@ -83,7 +83,7 @@ test('a workout from start to summary, stored after a reload', async ({ page }, 
     '[data-testid="summary-atlas-musclesFront"] path[data-id="pectoralis_major_l"]',
   );
   await expect(chest).toHaveCSS('fill', 'rgb(154, 171, 126)');
-  await expectAccessible(page, { pausedClock: true });
+  await expectNoSeriousViolations(page, { pausedClock: true });
   await expectTouchTargets(page);
 
   await summary.getByRole('button', { name: t.done, exact: true }).click();

@@ -2,7 +2,7 @@ import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { L10n } from '../l10n/l10n';
 import { trenvoColors } from '../theme/colors';
-import { ArrowBackIcon } from './planning-icons';
+import { ArrowBackIcon } from './icons';
 
 /** The top bar of a pushed page: a back arrow and the title in the headline-small style. */
 export function PageTopBar({

@@ -4,16 +4,14 @@ import { L10n } from '../../l10n/l10n';
 import type { CatalogExercise } from '../../models/catalog-exercise';
 import { useNavigator } from '../../navigation/navigator';
 import { trenvoColors as c } from '../../theme/colors';
-import { MergeTypeIcon } from '../../widgets/catalog/catalog-icons';
 import {
   CatalogExerciseTile,
   GroupedCatalogList,
 } from '../../widgets/catalog/grouped-catalog-list';
 import { confirmDelete } from '../../widgets/confirm-delete';
-import { DeleteIcon } from '../../widgets/icons';
+import { AddIcon, DeleteIcon, MergeTypeIcon } from '../../widgets/icons';
 import { GuideTarget } from '../../widgets/guide/guide-target';
 import { PageHeader } from '../../widgets/page-header';
-import { AddIcon } from '../../widgets/planning-icons';
 import { useWorkoutStore } from '../../widgets/workout-store-scope';
 import { openExerciseEditor } from './edit-exercise-page';
 import { exerciseRowSubtitle, shownExercises } from './exercises-rules';

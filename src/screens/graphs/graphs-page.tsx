@@ -19,7 +19,7 @@ import { kg, kgLabel } from '../../widgets/graphs/chart-rules';
 import { ExerciseProgressChart } from '../../widgets/graphs/exercise-progress-chart';
 import { Metric } from '../../widgets/graphs/metric';
 import { MuscleLoadSection } from '../../widgets/graphs/muscle-load-section';
-import { ClearIcon, SearchIcon } from '../../widgets/planning-icons';
+import { ClearIcon, SearchIcon } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/page-header';
 import { useReducedMotion } from '../../platform/platform-scope';
 import { useStoreInstance, useStoreValue } from '../../widgets/workout-store-scope';

@@ -20,8 +20,7 @@ import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material'
 import { L10n } from '../../l10n/l10n';
 import type { Exercise } from '../../models/workout';
 import { trenvoColors } from '../../theme/colors';
-import { DeleteIcon } from '../../widgets/icons';
-import { DragIndicatorIcon, SwapHorizIcon } from '../../widgets/planning-icons';
+import { DeleteIcon, DragIndicatorIcon, SwapHorizIcon } from '../../widgets/icons';
 import { slotDetailLine } from './template-editor-rules';
 
 export interface TemplateSlotListProps {

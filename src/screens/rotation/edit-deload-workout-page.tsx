@@ -18,7 +18,7 @@ import { trenvoColors } from '../../theme/colors';
 import { pickDeloadExercises } from '../../widgets/catalog/deload-exercise-sheet';
 import { PercentField } from '../../widgets/catalog/percent-field';
 import { PageTopBar } from '../../widgets/page-top-bar';
-import { AddIcon, ClearIcon as CloseIcon } from '../../widgets/planning-icons';
+import { AddIcon, ClearIcon as CloseIcon } from '../../widgets/icons';
 import { SortableList } from '../../widgets/catalog/sortable-list';
 import { useMounted } from '../../widgets/use-mounted';
 import { useSnackBar } from '../../widgets/snack-bar';

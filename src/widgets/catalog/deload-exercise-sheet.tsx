@@ -1,10 +1,4 @@
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  List,
-  Typography,
-} from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, List, Typography } from '@mui/material';
 import { useState } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { PageStack } from '../../navigation/page-stack';

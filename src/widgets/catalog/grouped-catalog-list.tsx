@@ -1,5 +1,4 @@
-import { ExpandMoreIcon } from '../icons';
-import { ClearIcon, SearchIcon } from '../planning-icons';
+import { ClearIcon, ExpandMoreIcon, SearchIcon } from '../icons';
 import {
   Box,
   ButtonBase,

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Card, IconButton, Tooltip, Typography } from '@mui/material';
 import { L10n } from '../../l10n/l10n';
 import { trenvoColors as c } from '../../theme/colors';
-import { ClearIcon, DragIndicatorIcon } from '../planning-icons';
+import { ClearIcon, DragIndicatorIcon } from '../icons';
 import type { DragHandleProps } from './sortable-list';
 
 export interface ReorderCardProps {

@@ -1,5 +1,4 @@
-import { FlagIcon } from '../icons';
-import { InfoOutlinedIcon } from '../planning-icons';
+import { FlagIcon, InfoOutlinedIcon } from '../icons';
 import {
   Box,
   Button,

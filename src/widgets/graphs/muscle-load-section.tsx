@@ -1,5 +1,4 @@
-import { ChevronRightIcon } from '../icons';
-import { InfoOutlinedIcon } from '../planning-icons';
+import { ChevronRightIcon, InfoOutlinedIcon } from '../icons';
 import {
   Box,
   Button,

@@ -1,6 +1,6 @@
 import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import type { PageStack } from '../../navigation/page-stack';
-import { MoreVertIcon } from '../planning-icons';
+import { MoreVertIcon } from '../icons';
 
 export interface MenuEntry<K extends string> {
   readonly key: K;

@@ -2,8 +2,7 @@ import { Box, ButtonBase, Collapse, IconButton, Tooltip, Typography } from '@mui
 import { useId, useState, type ReactNode } from 'react';
 import { trenvoColors } from '../../theme/colors';
 import { L10n } from '../../l10n/l10n';
-import { ExpandMoreIcon } from '../icons';
-import { SkipNextIcon } from '../planning-icons';
+import { ExpandMoreIcon, SkipNextIcon } from '../icons';
 
 export interface ExpandableCardProps {
   readonly title: string;
