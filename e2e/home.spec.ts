@@ -148,7 +148,8 @@ test('a history tile opens its editor, and deletes only after a yes, for good', 
   await openWith(page, 'twelveWorkouts');
   const first = tiles(page, info).first();
   await first.getByRole('button', { name: t.edit, exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Workout h12', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t.edit, level: 1 })).toBeVisible();
+  await expect(page.getByRole('main').getByText('Workout h12', { exact: true })).toBeVisible();
   await page.goBack();
 
   await first.getByRole('button', { name: t.delete, exact: true }).click();

@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
@@ -34,6 +33,7 @@ import { trenvoColors } from '../theme/colors';
 import { DateTime } from '../utils/date-time';
 import { confirmDelete } from '../widgets/confirm-delete';
 import { pickDate, pickTime } from '../widgets/date-time-pickers';
+import { PageTopBar } from '../widgets/page-top-bar';
 import { promptText } from '../widgets/prompts';
 import { useSnackBar } from '../widgets/snack-bar';
 import { useMounted } from '../widgets/use-mounted';
@@ -274,27 +274,21 @@ export function EditWorkoutPage({ workout, onClose }: { workout: Workout; onClos
   const deleteLabel = l.t('Poista', 'Delete');
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', px: '4px', minHeight: 56 }}>
-        <IconButton
-          aria-label={l.t('Takaisin', 'Back')}
-          onClick={onClose}
-          sx={{ width: 48, height: 48 }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography variant="h6" component="h1" sx={{ flex: 1, ml: '4px' }}>
-          {l.t('Muokkaa', 'Edit')}
-        </Typography>
-        <Tooltip title={deleteLabel}>
-          <IconButton
-            aria-label={deleteLabel}
-            onClick={() => void remove()}
-            sx={{ width: 48, height: 48 }}
-          >
-            <DeleteOutlinedIcon />
-          </IconButton>
-        </Tooltip>
-      </Box>
+      <PageTopBar
+        title={l.t('Muokkaa', 'Edit')}
+        onBack={onClose}
+        actions={
+          <Tooltip title={deleteLabel}>
+            <IconButton
+              aria-label={deleteLabel}
+              onClick={() => void remove()}
+              sx={{ width: 48, height: 48 }}
+            >
+              <DeleteOutlinedIcon />
+            </IconButton>
+          </Tooltip>
+        }
+      />
       <Box sx={{ px: '16px' }}>
         <Typography variant="h5" component="p">
           {draft.name}

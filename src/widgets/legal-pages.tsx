@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CodeIcon from '@mui/icons-material/Code';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
@@ -12,7 +11,6 @@ import {
   DialogContentText,
   DialogTitle,
   Divider,
-  IconButton,
   List,
   ListItem,
   ListItemButton,
@@ -29,6 +27,7 @@ import { useNavigator } from '../navigation/navigator';
 import type { PageStack } from '../navigation/page-stack';
 import { usePlatform } from '../platform/platform-scope';
 import { trenvoColors } from '../theme/colors';
+import { PageTopBar } from './page-top-bar';
 import { useMounted } from './use-mounted';
 
 /** A full page with a back button, its title and a scrolling, selectable column. */
@@ -43,33 +42,9 @@ export function LegalPage({
   onBack: () => void;
   children?: ReactNode;
 }) {
-  const l = L10n.current;
   return (
     <Box component="main" sx={{ minHeight: '100%', pb: 'env(safe-area-inset-bottom)' }}>
-      <Box
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          gap: '4px',
-          px: '4px',
-          minHeight: 56,
-          bgcolor: 'background.default',
-        }}
-      >
-        <IconButton
-          aria-label={l.t('Takaisin', 'Back')}
-          onClick={onBack}
-          sx={{ width: 48, height: 48 }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-          {title}
-        </Typography>
-      </Box>
+      <PageTopBar title={title} onBack={onBack} />
       <Box
         sx={{
           maxWidth: 640,

@@ -2,7 +2,6 @@ import {
   Box,
   Button,
   ButtonBase,
-  Drawer,
   List,
   ListItemButton,
   ListSubheader,
@@ -13,12 +12,11 @@ import { L10n } from '../l10n/l10n';
 import { useNavigator } from '../navigation/navigator';
 import type { PageStack } from '../navigation/page-stack';
 import { trenvoColors as c } from '../theme/colors';
+import { BottomSheet } from './bottom-sheet';
 import { CheckBoxIcon, CheckBoxOutlineBlankIcon, CheckIcon, ExpandMoreIcon } from './icons';
 import { pickerRows, toggledSelection, type PickerOption } from './option-picker-rows';
 
 export type { PickerOption } from './option-picker-rows';
-
-const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 
 interface PickerSheetProps {
   readonly title: string;
@@ -27,62 +25,12 @@ interface PickerSheetProps {
   readonly footer?: ReactNode;
 }
 
-/** The bottom sheet both pickers share: handle, title, a scrolling list, an optional footer. */
+/** The sheet both pickers share: the app's bottom sheet with the rows as a list. */
 function PickerSheet({ title, onDismiss, children, footer }: PickerSheetProps) {
-  const titleId = useId();
   return (
-    <Drawer
-      open
-      anchor="bottom"
-      onClose={onDismiss}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-labelledby': titleId,
-          sx: {
-            bgcolor: c.card,
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            maxHeight: '70dvh',
-            pl: 'env(safe-area-inset-left, 0px)',
-            pr: 'env(safe-area-inset-right, 0px)',
-          },
-        },
-      }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '70dvh' }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 36,
-            height: 4,
-            borderRadius: '2px',
-            bgcolor: c.outline,
-            mt: '8px',
-            mx: 'auto',
-            flexShrink: 0,
-          }}
-        />
-        <Typography id={titleId} variant="h6" component="h2" sx={{ px: '20px', py: '12px' }}>
-          {title}
-        </Typography>
-        <List
-          component="div"
-          sx={{
-            overflowY: 'auto',
-            minHeight: 0,
-            flex: '0 1 auto',
-            py: 0,
-            mb: footer === undefined ? `calc(${SAFE_BOTTOM} + 8px)` : '8px',
-          }}
-        >
-          {children}
-        </List>
-        {footer !== undefined && (
-          <Box sx={{ px: '20px', pb: `calc(${SAFE_BOTTOM} + 8px)`, flexShrink: 0 }}>{footer}</Box>
-        )}
-      </Box>
-    </Drawer>
+    <BottomSheet title={title} onDismiss={onDismiss} footer={footer}>
+      <List sx={{ py: 0 }}>{children}</List>
+    </BottomSheet>
   );
 }
 

@@ -31,7 +31,7 @@ export function PageTopBar({
       }}
     >
       <Tooltip title={back}>
-        <IconButton aria-label={back} onClick={onBack}>
+        <IconButton aria-label={back} onClick={onBack} sx={{ width: 48, height: 48 }}>
           <ArrowBackIcon />
         </IconButton>
       </Tooltip>

@@ -5,7 +5,7 @@ import type { PageStack } from '../../navigation/page-stack';
 import type { Workout } from '../../models/workout';
 import { deloadKey } from '../../screens/rotation/deload-editor-rules';
 import { ExpandMoreIcon } from '../icons';
-import { BottomSheet } from './bottom-sheet';
+import { BottomSheet } from '../bottom-sheet';
 import { CheckRow } from './check-row';
 
 function DeloadExerciseSheet({
@@ -28,7 +28,7 @@ function DeloadExerciseSheet({
   return (
     <BottomSheet
       title={l.pickDeloadExercises}
-      height={{ fixed: 75 }}
+      height="75dvh"
       onDismiss={() => onClose(undefined)}
       onDone={() => onClose(selection)}
     >

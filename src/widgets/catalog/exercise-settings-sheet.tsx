@@ -9,7 +9,7 @@ import {
 } from '../../models/catalog-exercise';
 import type { PageStack } from '../../navigation/page-stack';
 import { OptionPickerField } from '../option-picker';
-import { BottomSheet } from './bottom-sheet';
+import { BottomSheet } from '../bottom-sheet';
 
 export interface ExerciseSettingsSheetProps {
   readonly valine: Valine;
@@ -30,7 +30,7 @@ export function ExerciseSettingsSheet({
   const [valine, setValine] = useState(initialValine);
   const [measurement, setMeasurement] = useState(initialMeasurement);
   return (
-    <BottomSheet title={l.t('Asetukset', 'Settings')} onDismiss={onClose}>
+    <BottomSheet title={l.t('Asetukset', 'Settings')} onDismiss={onClose} maxHeight="75dvh">
       <Stack spacing={2} sx={{ px: 1.5, pt: 1, pb: 3 }}>
         <OptionPickerField
           label={l.equipment}

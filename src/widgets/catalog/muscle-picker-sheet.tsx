@@ -10,7 +10,7 @@ import {
 import type { PageStack } from '../../navigation/page-stack';
 import { initialRegion, regionGroups, toggled } from '../../screens/catalog/exercise-editor-rules';
 import { trenvoColors as c } from '../../theme/colors';
-import { BottomSheet } from './bottom-sheet';
+import { BottomSheet } from '../bottom-sheet';
 import { CheckRow } from './check-row';
 
 export interface MusclePickerSheetProps {
@@ -39,6 +39,7 @@ export function MusclePickerSheet({
     <BottomSheet
       title={title}
       onDismiss={() => onClose(undefined)}
+      maxHeight="75dvh"
       onDone={() => onClose(selection)}
     >
       <Box sx={{ px: 1.5 }}>

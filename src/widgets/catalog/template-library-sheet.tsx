@@ -4,7 +4,7 @@ import { L10n } from '../../l10n/l10n';
 import type { Workout } from '../../models/workout';
 import type { PageStack } from '../../navigation/page-stack';
 import { toggled } from '../../screens/catalog/exercise-editor-rules';
-import { BottomSheet } from './bottom-sheet';
+import { BottomSheet } from '../bottom-sheet';
 import { CheckRow } from './check-row';
 
 function TemplateLibrarySheet({
@@ -21,7 +21,7 @@ function TemplateLibrarySheet({
   return (
     <BottomSheet
       title={l.pickWorkouts}
-      height={{ fixed: 75 }}
+      height="75dvh"
       onDismiss={() => onClose(undefined)}
       onDone={() => onClose(selection)}
     >
