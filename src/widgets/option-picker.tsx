@@ -29,7 +29,9 @@ interface PickerSheetProps {
 function PickerSheet({ title, onDismiss, children, footer }: PickerSheetProps) {
   return (
     <BottomSheet title={title} onDismiss={onDismiss} footer={footer}>
-      <List sx={{ py: 0 }}>{children}</List>
+      <List component="div" sx={{ py: 0 }}>
+        {children}
+      </List>
     </BottomSheet>
   );
 }
