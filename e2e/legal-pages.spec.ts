@@ -142,6 +142,8 @@ test('credits name our own artwork and the font, and the licence page lists the 
     'react-dom',
     '@mui/material',
     '@emotion/react',
+    'recharts',
+    '@dnd-kit/core',
     'dayjs',
     '@sqlite.org/sqlite-wasm',
     'workbox-precaching',
