@@ -94,6 +94,12 @@ test('the practice workout walks through its thirteen tips, locked until the las
   await expect(page.getByRole('button', { name: l.skipRest })).toBeVisible();
   await second.getByRole('button', { name: l.hit }).click();
   await expect(button(l.done)).toBeEnabled();
+  // The finished exercise folds away; opened again, one set goes back to pending.
+  await expect(m.locator('section[data-collapsed="true"]')).toHaveCount(1);
+  await m
+    .locator('section[data-collapsed="true"]')
+    .getByRole('button', { expanded: false })
+    .click();
   await second.getByRole('button', { name: l.hit }).click();
   await expect(second).toHaveAttribute('data-outcome', 'pending');
   await expect(button(l.done)).toBeDisabled();
