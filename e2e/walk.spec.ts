@@ -1,10 +1,19 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import {
+  expect,
+  test,
+  type BrowserContext,
+  type Page,
+  type PlaywrightWorkerArgs,
+  type TestInfo,
+} from '@playwright/test';
 import { L10n } from '../src/l10n/l10n';
 import { withProfile } from './profile';
 
 // The whole product on the real app: first launch, the guide, a workout, the graphs, a backup
 // and its restore into a fresh install. Finnish walks it all; English takes the short road.
+
+type Playwright = PlaywrightWorkerArgs['playwright'];
 
 const textsOf = (info: TestInfo) => new L10n(info.project.name === 'fi-FI' ? 'fi' : 'en', 'metric');
 
@@ -115,13 +124,43 @@ async function finishWorkout(page: Page, l: L10n, incomplete = false) {
   await summary.getByRole('button', { name: l.done, exact: true }).click();
 }
 
+/**
+ * In a fresh profile, restores `backup` from the first-launch page, checks the history and the
+ * database came back, then runs `more` on the restored app.
+ */
+async function restoreIntoFreshInstall(
+  playwright: Playwright,
+  info: TestInfo,
+  backup: { name: string; bytes: Buffer },
+  expected: { history: string; record: Record<string, string | null> },
+  more: (page: Page) => Promise<void> = async () => undefined,
+) {
+  const l = textsOf(info);
+  await withProfile(playwright, info, async (fresh) => {
+    const aborted = await stayOnServer(fresh, info);
+    const p = await fresh.newPage();
+    await toFirstLaunch(p, l);
+    await pick(
+      p,
+      () => p.getByRole('button', { name: l.restoreOnboardingHint }).click(),
+      backup.name,
+      backup.bytes,
+    );
+    await p.getByRole('button', { name: l.restore, exact: true }).click();
+    await expect(p.getByRole('navigation')).toBeVisible({ timeout: 30_000 });
+    expect(await databaseRecord(p)).toEqual(expected.record);
+    await expect(p.getByRole('list', { name: l.history })).toHaveText(expected.history);
+    await more(p);
+    expect(aborted).toEqual([]);
+  });
+}
+
 test('Finnish: install, the guide, a workout, graphs, a backup and its restore', async ({
   page,
   context,
   playwright,
 }, info) => {
   test.skip(info.project.name !== 'fi-FI', 'the long walk is Finnish');
-  test.setTimeout(180_000);
   const l = textsOf(info);
   const aborted = await stayOnServer(context, info);
 
@@ -216,21 +255,8 @@ test('Finnish: install, the guide, a workout, graphs, a backup and its restore',
   expect(await databaseRecord(page)).toEqual(before);
 
   // A fresh install restores the backup from its first-launch page.
-  await withProfile(playwright, info, async (fresh) => {
-    const freshAborted = await stayOnServer(fresh, info);
-    const p = await fresh.newPage();
-    await toFirstLaunch(p, l);
-    await pick(
-      p,
-      () => p.getByRole('button', { name: l.restoreOnboardingHint }).click(),
-      backup.name,
-      backup.bytes,
-    );
-    await p.getByRole('button', { name: l.restore, exact: true }).click();
-    await expect(p.getByRole('navigation')).toBeVisible({ timeout: 30_000 });
-    expect(await databaseRecord(p)).toEqual(before);
-
-    await expect(p.getByRole('list', { name: l.history })).toHaveText(historyText);
+  const expected = { history: historyText, record: before };
+  await restoreIntoFreshInstall(playwright, info, backup, expected, async (p) => {
     await p.getByRole('button', { name: l.navPlan }).click();
     await expect(p.getByRole('heading', { name: l.guideRotationName, exact: true })).toBeVisible();
     await expect(p.getByText(l.activeN(1))).toBeVisible();
@@ -239,7 +265,6 @@ test('Finnish: install, the guide, a workout, graphs, a backup and its restore',
     await expect(p.getByText(l.guideExerciseName, { exact: true }).first()).toBeVisible();
     await p.getByRole('button', { name: l.navGraphs }).click();
     await expect(p.locator('[data-group="rinta"] [data-part="sets"]')).toHaveText(chestLoad);
-    expect(freshAborted).toEqual([]);
   });
   expect(aborted).toEqual([]);
 });
@@ -250,7 +275,6 @@ test('English: install, one workout, a backup restored into a fresh install', as
   playwright,
 }, info) => {
   test.skip(info.project.name !== 'en-US', 'the short walk is English');
-  test.setTimeout(180_000);
   const l = textsOf(info);
   const aborted = await stayOnServer(context, info);
 
@@ -279,21 +303,6 @@ test('English: install, one workout, a backup restored into a fresh install', as
     sheet.getByText(l.downloadFullBackup, { exact: true }).click(),
   );
 
-  await withProfile(playwright, info, async (fresh) => {
-    const freshAborted = await stayOnServer(fresh, info);
-    const p = await fresh.newPage();
-    await toFirstLaunch(p, l);
-    await pick(
-      p,
-      () => p.getByRole('button', { name: l.restoreOnboardingHint }).click(),
-      backup.name,
-      backup.bytes,
-    );
-    await p.getByRole('button', { name: l.restore, exact: true }).click();
-    await expect(p.getByRole('navigation')).toBeVisible({ timeout: 30_000 });
-    await expect(p.getByRole('list', { name: l.history })).toHaveText(historyText);
-    expect(await databaseRecord(p)).toEqual(before);
-    expect(freshAborted).toEqual([]);
-  });
+  await restoreIntoFreshInstall(playwright, info, backup, { history: historyText, record: before });
   expect(aborted).toEqual([]);
 });
