@@ -359,16 +359,7 @@ async function planRotation(store: WorkoutStore): Promise<void> {
  * completed "Push" of two bench sets of 8 at 60 kg.
  */
 async function pastWorkout(store: WorkoutStore): Promise<void> {
-  await store.completeOnboarding({
-    units: 'metric',
-    language: 'system',
-    seedCatalog: false,
-    atlasFemale: false,
-    autoProgression: true,
-    timerEnabled: true,
-    keepScreenOn: true,
-  });
-  await store.skipHomeGuide();
+  await onboarded(store);
   const logged = (minute: number) =>
     new ExerciseSet({
       reps: 8,
@@ -557,16 +548,7 @@ export const fixtures = {
   },
   /** Onboarded, the guide skipped, with the bench and curl catalog entries and "Push". */
   push: async (store: WorkoutStore) => {
-    await store.completeOnboarding({
-      units: 'metric',
-      language: 'system',
-      seedCatalog: false,
-      atlasFemale: false,
-      autoProgression: true,
-      timerEnabled: true,
-      keepScreenOn: true,
-    });
-    await store.skipHomeGuide();
+    await onboarded(store);
     await store.saveExercise(
       new CatalogExercise({
         id: 'c-bench',
