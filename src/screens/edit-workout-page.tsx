@@ -37,7 +37,7 @@ import { PageTopBar } from '../widgets/page-top-bar';
 import { promptText } from '../widgets/prompts';
 import { useSnackBar } from '../widgets/snack-bar';
 import { useMounted } from '../widgets/use-mounted';
-import { useWorkoutStore } from '../widgets/workout-store-scope';
+import { useStoreInstance, useStoreValue } from '../widgets/workout-store-scope';
 import {
   completionAt,
   completionDayRange,
@@ -194,7 +194,10 @@ function ExerciseCard({
 /** Corrects a completed workout on a draft; only Save stores it. */
 export function EditWorkoutPage({ workout, onClose }: { workout: Workout; onClose: () => void }) {
   const l = L10n.current;
-  const store = useWorkoutStore();
+  const store = useStoreInstance();
+  // The page shows its draft; of the store only the catalog (equipment labels) redraws it, so a
+  // rest tick does not.
+  useStoreValue((s) => s.exercises);
   const nav = useNavigator();
   const showSnack = useSnackBar();
   const mounted = useMounted();
