@@ -19,7 +19,7 @@ export interface BenchBrowser {
 /** Builds the test app, seeds the history and hands a page to `body`; cleans up after. */
 export async function withSeededBrowser<T>(
   body: (browser: BenchBrowser) => Promise<T>,
-  options: { timezoneId?: string } = {},
+  options: { timezoneId?: string; workouts?: number } = {},
 ): Promise<T> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium: put it on PATH or set CHROMIUM_PATH.');
@@ -41,7 +41,8 @@ export async function withSeededBrowser<T>(
   });
   try {
     const page = await context.newPage();
-    await page.goto(`${server.url}/e2e/harness/?page=bench-seed`);
+    const only = options.workouts === undefined ? '' : `&workouts=${options.workouts}`;
+    await page.goto(`${server.url}/e2e/harness/?page=bench-seed${only}`);
     const status = page.getByTestId('seeded');
     await status.filter({ hasNotText: 'seeding' }).waitFor({ timeout: 120_000 });
     const seeded = (await status.textContent()) ?? '';

@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
-import { writeHistory } from '../../bench/fixtures/history';
+import { generateHistory, writeHistory } from '../../bench/fixtures/history';
 import { DATABASE_FILE } from '../../src/db/schema';
 import { startSqliteWorker, WorkerDbDirectory } from '../../src/db/worker-driver';
 import { WorkoutDb } from '../../src/db/workout-db';
 import { DateTime } from '../../src/utils/date-time';
 import { FakeClock } from '../../src/utils/fake-clock';
 
-/** Replaces the browser database with the benchmarks' five-year history. */
+/**
+ * Replaces the browser database with the benchmarks' five-year history, or with `?workouts=<n>`
+ * completed workouts of it.
+ */
 export function BenchSeedPage() {
   const [done, setDone] = useState<string>();
   useEffect(() => {
@@ -15,7 +18,12 @@ export function BenchSeedPage() {
       await directory.delete(DATABASE_FILE);
       const clock = new FakeClock(DateTime.utc(2026, 3, 2, 8, 0));
       const db = new WorkoutDb(directory, clock);
-      const history = await writeHistory(db, clock);
+      const workouts = new URLSearchParams(location.search).get('workouts');
+      const history = await writeHistory(
+        db,
+        clock,
+        generateHistory(workouts === null ? {} : { workouts: Number(workouts) }),
+      );
       await db.close();
       return `seeded ${history.completed.length}`;
     })().then(setDone, (error: unknown) => setDone(`failed: ${String(error)}`));
