@@ -146,18 +146,20 @@ export class ExerciseSet {
   }
 
   static fromJson(json: unknown): ExerciseSet {
+    // Read by literal names: a history holds tens of thousands of sets of one shape.
     const f = JsonFields.of(json, 'ExerciseSet');
+    const o = f.object;
     const outcome =
-      f.optionalMember('outcome', SetOutcome.values) ??
-      (f.raw('completed') === true ? 'hit' : 'pending');
-    const reps = f.optionalInt('reps');
-    const weightKg = f.optionalNumber('weightKg');
-    const seconds = f.optionalInt('seconds');
-    const targetReps = f.optionalInt('targetReps') ?? reps;
-    const targetSeconds = f.optionalInt('targetSeconds') ?? seconds;
-    const loggedText = f.optionalString('loggedAt');
+      f.optionalMember('outcome', SetOutcome.values, o.outcome) ??
+      (f.raw('completed', o.completed) === true ? 'hit' : 'pending');
+    const reps = f.optionalInt('reps', o.reps);
+    const weightKg = f.optionalNumber('weightKg', o.weightKg);
+    const seconds = f.optionalInt('seconds', o.seconds);
+    const targetReps = f.optionalInt('targetReps', o.targetReps) ?? reps;
+    const targetSeconds = f.optionalInt('targetSeconds', o.targetSeconds) ?? seconds;
+    const loggedText = f.optionalString('loggedAt', o.loggedAt);
     const loggedAt = loggedText === undefined ? undefined : tryParseTime(loggedText);
-    const restSecondsAfter = f.optionalTruncated('restSecondsAfter');
+    const restSecondsAfter = f.optionalTruncated('restSecondsAfter', o.restSecondsAfter);
     return new ExerciseSet({
       reps,
       weightKg,
@@ -293,24 +295,26 @@ export class Exercise {
 
   static fromJson(json: unknown): Exercise {
     const f = JsonFields.of(json, 'Exercise');
-    const id = f.requiredString('id');
-    const name = f.requiredString('name');
-    const catalogId = f.optionalString('catalogId');
-    const measurement = f.optionalMember('measurement', MeasurementType.values) ?? 'weightReps';
-    const sets = f.requiredObjects('sets', (s) => ExerciseSet.fromJson(s));
+    const o = f.object;
+    const id = f.requiredString('id', o.id);
+    const name = f.requiredString('name', o.name);
+    const catalogId = f.optionalString('catalogId', o.catalogId);
+    const measurement =
+      f.optionalMember('measurement', MeasurementType.values, o.measurement) ?? 'weightReps';
+    const sets = f.requiredObjects('sets', ExerciseSet.fromJson, o.sets);
     return new Exercise({
       id,
       name,
       catalogId,
       measurement,
       sets,
-      repMin: f.optionalInt('repMin'),
-      repMax: f.optionalInt('repMax'),
-      weightStep: f.optionalNumber('weightStep') ?? 5.0,
-      restSeconds: f.optionalTruncated('restSeconds') ?? 150,
-      skipped: f.optionalBool('skipped') ?? false,
-      autoProgress: f.optionalBool('autoProgress') ?? true,
-      note: blankToNull(f.optionalString('note')),
+      repMin: f.optionalInt('repMin', o.repMin),
+      repMax: f.optionalInt('repMax', o.repMax),
+      weightStep: f.optionalNumber('weightStep', o.weightStep) ?? 5.0,
+      restSeconds: f.optionalTruncated('restSeconds', o.restSeconds) ?? 150,
+      skipped: f.optionalBool('skipped', o.skipped) ?? false,
+      autoProgress: f.optionalBool('autoProgress', o.autoProgress) ?? true,
+      note: blankToNull(f.optionalString('note', o.note)),
     });
   }
 }
