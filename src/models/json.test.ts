@@ -63,7 +63,10 @@ describe('JsonFields readers given the value their caller read', () => {
     for (const text of values) {
       const object = JSON.parse(text === 'missing' ? '{}' : `{"k": ${text}}`) as RawObject;
       const f = JsonFields.of(object, 'Test');
-      expect(outcome(() => read(f, 'k', object.k)), text).toEqual(outcome(() => read(f, 'k')));
+      expect(
+        outcome(() => read(f, 'k', object.k)),
+        text,
+      ).toEqual(outcome(() => read(f, 'k')));
     }
   });
 
