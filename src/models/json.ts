@@ -60,19 +60,31 @@ export function tryParseTime(text: string): DateTime | undefined {
  * only the object's own keys count.
  */
 export class JsonFields {
+  /** Every value found on the object is its own: no key needs checking. */
+  private readonly allOwn: boolean;
+
   private constructor(
     readonly object: RawObject,
     readonly record: string,
-  ) {}
+    inheritable: boolean,
+  ) {
+    this.allOwn = !inheritable && Object.getPrototypeOf(object) === Object.prototype;
+  }
 
-  /** Fails unless `value` is a JSON object. */
-  static of(value: unknown, record: string): JsonFields {
-    return new JsonFields(requireObject(value, record), record);
+  /**
+   * Fails unless `value` is a JSON object. `inheritable` false says that Object.prototype has
+   * none of the names the caller reads (which a check with literal names finds at next to no
+   * cost): on a plain object, such as JSON.parse gives, a value found is then its own.
+   */
+  static of(value: unknown, record: string, inheritable = true): JsonFields {
+    return new JsonFields(requireObject(value, record), record, inheritable);
   }
 
   /** The value under `key`; `undefined` when the key is missing (own keys only). */
   raw(key: string, value: unknown = this.object[key]): unknown {
-    return value !== undefined && Object.hasOwn(this.object, key) ? value : undefined;
+    return value !== undefined && (this.allOwn || Object.hasOwn(this.object, key))
+      ? value
+      : undefined;
   }
 
   /** Whether `key` holds something other than null. */
@@ -229,12 +241,14 @@ export class JsonFields {
   ): T | undefined {
     const text = this.optionalString(key, value);
     if (text === undefined) return undefined;
-    if (!(values as readonly string[]).includes(text)) {
+    const index = (values as readonly string[]).indexOf(text);
+    if (index < 0) {
       throw new FormatError(
         `${this.record}: "${key}" holds the unknown name ${JSON.stringify(text)}`,
       );
     }
-    return text as T;
+    // The list's own text: the record then keeps no copy of it from the file.
+    return values[index] as T;
   }
 
   requiredMember<T extends string>(key: string, values: readonly T[], value?: unknown): T {

@@ -452,3 +452,66 @@ describe('workout JSON', () => {
     expect(() => Workout.fromJson({ ...base, ...more })).toThrow(key);
   });
 });
+
+describe('set and slot JSON with names found on Object.prototype', () => {
+  const setJson = set({
+    reps: 8,
+    weightKg: 40,
+    loggedAt: DateTime.utc(2026, 3, 2, 8, 15),
+    restSecondsAfter: 90,
+    outcome: 'hit',
+  }).toJson();
+  const slotJson = {
+    id: 'a',
+    name: 'Squat',
+    catalogId: 'c',
+    measurement: 'weightReps',
+    sets: [setJson],
+    repMin: 6,
+    repMax: 10,
+    weightStep: 2.5,
+    restSeconds: 90,
+    skipped: false,
+    autoProgress: true,
+    note: 'slow',
+  };
+  const proto = Object.prototype as Record<string, unknown>;
+  const read = (fn: () => unknown) => {
+    try {
+      return JSON.stringify(fn(), (_k, v: unknown) => (v === undefined ? '<absent>' : v));
+    } catch (error) {
+      return String(error);
+    }
+  };
+
+  // A value inherited from Object.prototype is no value of the file: a key the file lacks reads
+  // the same with or without one there.
+  it.each([
+    ...Object.keys(setJson).map((key) => ['set', key] as const),
+    ...Object.keys(slotJson).map((key) => ['slot', key] as const),
+  ])('%s JSON without "%s" ignores an inherited one', (kind, key) => {
+    const json = JSON.parse(JSON.stringify(kind === 'set' ? setJson : slotJson)) as Record<
+      string,
+      unknown
+    >;
+    delete json[key];
+    const fromJson = () => (kind === 'set' ? ExerciseSet.fromJson(json) : Exercise.fromJson(json));
+    const clean = read(fromJson);
+    for (const inherited of [7, 'hit', true, [setJson]]) {
+      proto[key] = inherited;
+      try {
+        expect(read(fromJson)).toBe(clean);
+      } finally {
+        delete proto[key];
+      }
+    }
+  });
+
+  it('reads records that refuse change', () => {
+    const slot = Exercise.fromJson(JSON.parse(JSON.stringify(slotJson)));
+    const logged = slot.sets[0] as ExerciseSet;
+    expect(Object.isFrozen(slot) && Object.isFrozen(slot.sets)).toBe(true);
+    expect(Object.isFrozen(logged) && Object.isFrozen(logged.loggedAt)).toBe(true);
+    expect(() => ((logged as { reps: number }).reps = 9)).toThrow(TypeError);
+  });
+});

@@ -44,6 +44,36 @@ function cleared<T>(
   return key in changes ? (value ?? undefined) : kept;
 }
 
+// Whether Object.prototype has a name that a set's or a slot's JSON is read by: written with
+// literal names, the checks cost next to nothing, and a reader whose names are all clear skips
+// the own-key check of each value.
+function slotNamesInherited(): boolean {
+  const p = Object.prototype;
+  return (
+    'reps' in p ||
+    'weightKg' in p ||
+    'seconds' in p ||
+    'targetReps' in p ||
+    'targetSeconds' in p ||
+    'loggedAt' in p ||
+    'restSecondsAfter' in p ||
+    'outcome' in p ||
+    'completed' in p ||
+    'id' in p ||
+    'name' in p ||
+    'catalogId' in p ||
+    'measurement' in p ||
+    'sets' in p ||
+    'repMin' in p ||
+    'repMax' in p ||
+    'weightStep' in p ||
+    'restSeconds' in p ||
+    'skipped' in p ||
+    'autoProgress' in p ||
+    'note' in p
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // ExerciseSet
 
@@ -147,7 +177,7 @@ export class ExerciseSet {
 
   static fromJson(json: unknown): ExerciseSet {
     // Read by literal names: a history holds tens of thousands of sets of one shape.
-    const f = JsonFields.of(json, 'ExerciseSet');
+    const f = JsonFields.of(json, 'ExerciseSet', slotNamesInherited());
     const o = f.object;
     const outcome =
       f.optionalMember('outcome', SetOutcome.values, o.outcome) ??
@@ -294,7 +324,7 @@ export class Exercise {
   }
 
   static fromJson(json: unknown): Exercise {
-    const f = JsonFields.of(json, 'Exercise');
+    const f = JsonFields.of(json, 'Exercise', slotNamesInherited());
     const o = f.object;
     const id = f.requiredString('id', o.id);
     const name = f.requiredString('name', o.name);
