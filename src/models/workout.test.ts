@@ -507,11 +507,110 @@ describe('set and slot JSON with names found on Object.prototype', () => {
     }
   });
 
+  it('reads values from an object of another prototype as absent', () => {
+    const inherits = Object.create({ reps: 5, outcome: 'hit', weightKg: 40 }) as object;
+    const s = ExerciseSet.fromJson(Object.assign(inherits, { seconds: 30 }));
+    expect([s.reps, s.weightKg, s.seconds, s.outcome]).toEqual([
+      undefined,
+      undefined,
+      30,
+      'pending',
+    ]);
+  });
+
   it('reads records that refuse change', () => {
     const slot = Exercise.fromJson(JSON.parse(JSON.stringify(slotJson)));
     const logged = slot.sets[0] as ExerciseSet;
     expect(Object.isFrozen(slot) && Object.isFrozen(slot.sets)).toBe(true);
     expect(Object.isFrozen(logged) && Object.isFrozen(logged.loggedAt)).toBe(true);
     expect(() => ((logged as { reps: number }).reps = 9)).toThrow(TypeError);
+  });
+});
+
+describe('set JSON as the app writes it and any other', () => {
+  // A set from JSON.parse takes the short way when it looks as the app writes it; the same
+  // values in an object without Object.prototype always take the checked way. Both must give
+  // the same set, or the same error.
+  const values: readonly unknown[] = [
+    undefined,
+    null,
+    0,
+    -0,
+    8,
+    8.5,
+    -3,
+    1e21,
+    '8',
+    '',
+    true,
+    'hit',
+    'miss',
+    'pending',
+    'done',
+    '2024-02-29T23:59:59.999Z',
+    '2024-02-29T23:59:59.999123',
+    '2024-02-30 10:00',
+    [],
+    {},
+  ];
+  const keys = [
+    'reps',
+    'weightKg',
+    'seconds',
+    'targetReps',
+    'targetSeconds',
+    'loggedAt',
+    'restSecondsAfter',
+    'outcome',
+    'completed',
+  ];
+  const written = set({
+    reps: 8,
+    weightKg: 42.5,
+    targetReps: 8,
+    loggedAt: DateTime.utc(2026, 3, 2, 8, 15, 0, 0, 7),
+    restSecondsAfter: 120,
+    outcome: 'miss',
+  }).toJson();
+
+  function readBoth(json: Record<string, unknown>): [string, string] {
+    const read = (value: unknown) => {
+      try {
+        const s = ExerciseSet.fromJson(value);
+        return JSON.stringify([s, s.loggedAt?.isUtc, s.loggedAt?.microsecondsSinceEpoch]);
+      } catch (error) {
+        return String(error);
+      }
+    };
+    const plain = JSON.parse(JSON.stringify(json)) as Record<string, unknown>;
+    for (const key of Object.keys(json)) if (json[key] === undefined) plain[key] = undefined;
+    return [read(plain), read(Object.assign(Object.create(null) as object, plain))];
+  }
+
+  it('reads the written set the same both ways', () => {
+    const [plain, checked] = readBoth(written);
+    expect(plain).toBe(checked);
+    expect(ExerciseSet.fromJson(JSON.parse(JSON.stringify(written))).toJson()).toEqual(written);
+  });
+
+  it.each(keys)('reads every kind of value under "%s" the same both ways', (key) => {
+    for (const value of values) {
+      const [plain, checked] = readBoth({ ...written, [key]: value });
+      expect(plain, JSON.stringify(value)).toBe(checked);
+    }
+  });
+
+  it('reads sets with many values changed at once the same both ways', () => {
+    let seed = 21;
+    const next = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 2 ** 32;
+    for (let round = 0; round < 2000; round++) {
+      const json: Record<string, unknown> = { ...written };
+      for (const key of keys) {
+        if (next() < 0.3) json[key] = values[Math.floor(next() * values.length)];
+        if (next() < 0.05) delete json[key];
+      }
+      const [plain, checked] = readBoth(json);
+      expect(plain, JSON.stringify(json)).toBe(checked);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { L10n } from '../l10n/l10n';
 import type { DateTime } from '../utils/date-time';
 import { MeasurementType } from './catalog-exercise';
-import { JsonFields, tryParseTime, type JsonObject } from './json';
+import { isJsonObject, JsonFields, tryParseTime, type JsonObject } from './json';
 
 /** Stored by member name. */
 export type WorkoutStatus = 'planned' | 'active' | 'completed';
@@ -176,31 +176,74 @@ export class ExerciseSet {
   }
 
   static fromJson(json: unknown): ExerciseSet {
-    // Read by literal names: a history holds tens of thousands of sets of one shape.
-    const f = JsonFields.of(json, 'ExerciseSet', slotNamesInherited());
-    const o = f.object;
-    const outcome =
-      f.optionalMember('outcome', SetOutcome.values, o.outcome) ??
-      (f.raw('completed', o.completed) === true ? 'hit' : 'pending');
-    const reps = f.optionalInt('reps', o.reps);
-    const weightKg = f.optionalNumber('weightKg', o.weightKg);
-    const seconds = f.optionalInt('seconds', o.seconds);
-    const targetReps = f.optionalInt('targetReps', o.targetReps) ?? reps;
-    const targetSeconds = f.optionalInt('targetSeconds', o.targetSeconds) ?? seconds;
-    const loggedText = f.optionalString('loggedAt', o.loggedAt);
-    const loggedAt = loggedText === undefined ? undefined : tryParseTime(loggedText);
-    const restSecondsAfter = f.optionalTruncated('restSecondsAfter', o.restSecondsAfter);
-    return new ExerciseSet({
-      reps,
-      weightKg,
-      seconds,
-      targetReps,
-      targetSeconds,
-      loggedAt,
-      restSecondsAfter,
-      outcome,
-    });
+    return plainSet(json) ?? checkedSet(json);
   }
+}
+
+const intOrNone = (v: unknown): v is number | null | undefined =>
+  v == null || (typeof v === 'number' && Number.isInteger(v));
+const numberOrNone = (v: unknown): v is number | null | undefined =>
+  v == null || (typeof v === 'number' && Number.isFinite(v));
+
+/**
+ * A set as the app writes it, read with a glance at each value: a history holds tens of
+ * thousands. Anything else (an older file, a wrong value, an object not made by JSON.parse) gives
+ * `undefined` and is read the checked way, which gives the same set or says what is wrong.
+ */
+function plainSet(json: unknown): ExerciseSet | undefined {
+  if (!isJsonObject(json) || Object.getPrototypeOf(json) !== Object.prototype) return undefined;
+  if (slotNamesInherited()) return undefined;
+  const { reps, weightKg, seconds, targetReps, targetSeconds, loggedAt, restSecondsAfter } = json;
+  // The list's own texts, so the set keeps no copy of the file's.
+  const outcome =
+    json.outcome === 'hit'
+      ? 'hit'
+      : json.outcome === 'miss'
+        ? 'miss'
+        : json.outcome === 'pending'
+          ? 'pending'
+          : undefined;
+  if (outcome === undefined || !intOrNone(reps) || !numberOrNone(weightKg)) return undefined;
+  if (!intOrNone(seconds) || !intOrNone(targetReps) || !intOrNone(targetSeconds)) return undefined;
+  if (!numberOrNone(restSecondsAfter) || !(loggedAt == null || typeof loggedAt === 'string')) {
+    return undefined;
+  }
+  return new ExerciseSet({
+    reps: reps ?? undefined,
+    weightKg: weightKg ?? undefined,
+    seconds: seconds ?? undefined,
+    targetReps: targetReps ?? reps ?? undefined,
+    targetSeconds: targetSeconds ?? seconds ?? undefined,
+    loggedAt: loggedAt == null ? undefined : tryParseTime(loggedAt),
+    restSecondsAfter: restSecondsAfter == null ? undefined : Math.trunc(restSecondsAfter),
+    outcome,
+  });
+}
+
+function checkedSet(json: unknown): ExerciseSet {
+  const f = JsonFields.of(json, 'ExerciseSet', slotNamesInherited());
+  const o = f.object;
+  const outcome =
+    f.optionalMember('outcome', SetOutcome.values, o.outcome) ??
+    (f.raw('completed', o.completed) === true ? 'hit' : 'pending');
+  const reps = f.optionalInt('reps', o.reps);
+  const weightKg = f.optionalNumber('weightKg', o.weightKg);
+  const seconds = f.optionalInt('seconds', o.seconds);
+  const targetReps = f.optionalInt('targetReps', o.targetReps) ?? reps;
+  const targetSeconds = f.optionalInt('targetSeconds', o.targetSeconds) ?? seconds;
+  const loggedText = f.optionalString('loggedAt', o.loggedAt);
+  const loggedAt = loggedText === undefined ? undefined : tryParseTime(loggedText);
+  const restSecondsAfter = f.optionalTruncated('restSecondsAfter', o.restSecondsAfter);
+  return new ExerciseSet({
+    reps,
+    weightKg,
+    seconds,
+    targetReps,
+    targetSeconds,
+    loggedAt,
+    restSecondsAfter,
+    outcome,
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
