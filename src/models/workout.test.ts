@@ -527,7 +527,7 @@ describe('set and slot JSON with names found on Object.prototype', () => {
   });
 });
 
-describe('set JSON as the app writes it and any other', () => {
+describe('set and slot JSON as the app writes it and any other', () => {
   // A set from JSON.parse takes the short way when it looks as the app writes it; the same
   // values in an object without Object.prototype always take the checked way. Both must give
   // the same set, or the same error.
@@ -573,11 +573,13 @@ describe('set JSON as the app writes it and any other', () => {
     outcome: 'miss',
   }).toJson();
 
-  function readBoth(json: Record<string, unknown>): [string, string] {
+  function readBoth(
+    json: Record<string, unknown>,
+    fromJson: (json: unknown) => unknown = ExerciseSet.fromJson,
+  ): [string, string] {
     const read = (value: unknown) => {
       try {
-        const s = ExerciseSet.fromJson(value);
-        return JSON.stringify([s, s.loggedAt?.isUtc, s.loggedAt?.microsecondsSinceEpoch]);
+        return JSON.stringify(fromJson(value));
       } catch (error) {
         return String(error);
       }
@@ -598,6 +600,42 @@ describe('set JSON as the app writes it and any other', () => {
       const [plain, checked] = readBoth({ ...written, [key]: value });
       expect(plain, JSON.stringify(value)).toBe(checked);
     }
+  });
+
+  it('reads every kind of value in each key of a slot the same both ways', () => {
+    const slot = new Exercise({
+      id: 'a',
+      name: 'Squat',
+      catalogId: 'c',
+      measurement: 'secondsWeight',
+      sets: [ExerciseSet.fromJson(written)],
+      repMin: 6,
+      repMax: 10,
+      weightStep: 2.5,
+      restSeconds: 90,
+      note: 'slow',
+    }).toJson();
+    const more = [
+      ' ',
+      ' slow ',
+      'weightReps',
+      'seconds',
+      90.5,
+      false,
+      [written],
+      [written, 1],
+      [{}],
+      [null],
+    ];
+    for (const key of [...Object.keys(slot), 'note']) {
+      for (const value of [...values, ...more]) {
+        const [plain, checked] = readBoth({ ...slot, [key]: value }, Exercise.fromJson);
+        expect(plain, `${key}: ${JSON.stringify(value)}`).toBe(checked);
+      }
+    }
+    const [plain, checked] = readBoth(slot, Exercise.fromJson);
+    expect(plain).toBe(checked);
+    expect(Exercise.fromJson(JSON.parse(JSON.stringify(slot))).toJson()).toEqual(slot);
   });
 
   it('reads sets with many values changed at once the same both ways', () => {

@@ -367,29 +367,73 @@ export class Exercise {
   }
 
   static fromJson(json: unknown): Exercise {
-    const f = JsonFields.of(json, 'Exercise', slotNamesInherited());
-    const o = f.object;
-    const id = f.requiredString('id', o.id);
-    const name = f.requiredString('name', o.name);
-    const catalogId = f.optionalString('catalogId', o.catalogId);
-    const measurement =
-      f.optionalMember('measurement', MeasurementType.values, o.measurement) ?? 'weightReps';
-    const sets = f.requiredObjects('sets', ExerciseSet.fromJson, o.sets);
-    return new Exercise({
-      id,
-      name,
-      catalogId,
-      measurement,
-      sets,
-      repMin: f.optionalInt('repMin', o.repMin),
-      repMax: f.optionalInt('repMax', o.repMax),
-      weightStep: f.optionalNumber('weightStep', o.weightStep) ?? 5.0,
-      restSeconds: f.optionalTruncated('restSeconds', o.restSeconds) ?? 150,
-      skipped: f.optionalBool('skipped', o.skipped) ?? false,
-      autoProgress: f.optionalBool('autoProgress', o.autoProgress) ?? true,
-      note: blankToNull(f.optionalString('note', o.note)),
-    });
+    return plainExercise(json) ?? checkedExercise(json);
   }
+}
+
+const textOrNone = (v: unknown): v is string | null | undefined =>
+  v == null || typeof v === 'string';
+const boolOrNone = (v: unknown): v is boolean | null | undefined =>
+  v == null || typeof v === 'boolean';
+
+/** A slot as the app writes it, read as `plainSet` reads a set; else `undefined`. */
+function plainExercise(json: unknown): Exercise | undefined {
+  if (!isJsonObject(json) || Object.getPrototypeOf(json) !== Object.prototype) return undefined;
+  if (slotNamesInherited()) return undefined;
+  const { id, name, catalogId, sets, repMin, repMax, weightStep, restSeconds, note } = json;
+  const { skipped, autoProgress } = json;
+  const measurement =
+    json.measurement == null
+      ? 'weightReps'
+      : MeasurementType.values[MeasurementType.values.indexOf(json.measurement as MeasurementType)];
+  if (typeof id !== 'string' || typeof name !== 'string' || measurement === undefined) {
+    return undefined;
+  }
+  if (!textOrNone(catalogId) || !Array.isArray(sets) || !intOrNone(repMin)) return undefined;
+  if (!intOrNone(repMax) || !numberOrNone(weightStep) || !numberOrNone(restSeconds)) {
+    return undefined;
+  }
+  if (!boolOrNone(skipped) || !boolOrNone(autoProgress) || !textOrNone(note)) return undefined;
+  if (!sets.every(isJsonObject)) return undefined;
+  return new Exercise({
+    id,
+    name,
+    catalogId: catalogId ?? undefined,
+    measurement,
+    sets: sets.map(ExerciseSet.fromJson),
+    repMin: repMin ?? undefined,
+    repMax: repMax ?? undefined,
+    weightStep: weightStep ?? 5.0,
+    restSeconds: restSeconds == null ? 150 : Math.trunc(restSeconds),
+    skipped: skipped ?? false,
+    autoProgress: autoProgress ?? true,
+    note: blankToNull(note),
+  });
+}
+
+function checkedExercise(json: unknown): Exercise {
+  const f = JsonFields.of(json, 'Exercise', slotNamesInherited());
+  const o = f.object;
+  const id = f.requiredString('id', o.id);
+  const name = f.requiredString('name', o.name);
+  const catalogId = f.optionalString('catalogId', o.catalogId);
+  const measurement =
+    f.optionalMember('measurement', MeasurementType.values, o.measurement) ?? 'weightReps';
+  const sets = f.requiredObjects('sets', ExerciseSet.fromJson, o.sets);
+  return new Exercise({
+    id,
+    name,
+    catalogId,
+    measurement,
+    sets,
+    repMin: f.optionalInt('repMin', o.repMin),
+    repMax: f.optionalInt('repMax', o.repMax),
+    weightStep: f.optionalNumber('weightStep', o.weightStep) ?? 5.0,
+    restSeconds: f.optionalTruncated('restSeconds', o.restSeconds) ?? 150,
+    skipped: f.optionalBool('skipped', o.skipped) ?? false,
+    autoProgress: f.optionalBool('autoProgress', o.autoProgress) ?? true,
+    note: blankToNull(f.optionalString('note', o.note)),
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
