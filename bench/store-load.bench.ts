@@ -16,7 +16,7 @@ import { WorkoutStore } from '../src/services/store/workout-store';
 import { DateTime } from '../src/utils/date-time';
 import { FakeClock } from '../src/utils/fake-clock';
 import { writeHistory } from './fixtures/history';
-import { medianMs, report, reportSize, sideBySideMs } from './timing';
+import { median, medianMs, report, reportSize, sideBySideMs } from './timing';
 
 async function seed(directory: NodeDbDirectory, clock: FakeClock): Promise<number> {
   const db = new WorkoutDb(directory, clock);
@@ -70,7 +70,7 @@ async function rowsJsonBytes(directory: NodeDbDirectory): Promise<number> {
   return texts.reduce((sum, row) => sum + Buffer.byteLength(row.text, 'utf8'), 0);
 }
 
-/** JS heap held by a loaded store (and its database object), after full collections. */
+/** JS heap held by one loaded store (and its database object), after full collections. */
 async function heapOfLoadedStore(directory: NodeDbDirectory, clock: FakeClock): Promise<number> {
   setFlagsFromString('--expose-gc');
   const gc = runInNewContext('gc') as () => void;
@@ -150,7 +150,9 @@ export async function run(): Promise<void> {
     report(`store load (${count} workouts)`, store, 'bare read', bare);
     const json = await rowsJsonBytes(directory);
     reportSize(`rows' JSON (${count} workouts)`, json);
-    const heap = await heapOfLoadedStore(directory, clock);
+    const heaps: number[] = [];
+    for (let i = 0; i < 5; i++) heaps.push(await heapOfLoadedStore(directory, clock));
+    const heap = median(heaps);
     reportSize('JS heap of the loaded store (Node)', heap, "rows' JSON", json);
 
     const seeded = new NodeDbDirectory(join(root, 'seeded'));
