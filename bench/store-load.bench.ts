@@ -1,8 +1,10 @@
 // Start-up of the store over five years of history, next to the bare cost of reading the same
-// rows and parsing their JSON.
+// rows and parsing their JSON; and the JS heap the loaded store keeps, next to that JSON's size.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { NodeDbDirectory } from '../src/db/node-driver';
 import { WorkoutDb } from '../src/db/workout-db';
 import {
@@ -14,7 +16,7 @@ import { WorkoutStore } from '../src/services/store/workout-store';
 import { DateTime } from '../src/utils/date-time';
 import { FakeClock } from '../src/utils/fake-clock';
 import { writeHistory } from './fixtures/history';
-import { medianMs, report } from './timing';
+import { median, medianMs, report, reportSize, sideBySideMs } from './timing';
 
 async function seed(directory: NodeDbDirectory, clock: FakeClock): Promise<number> {
   const db = new WorkoutDb(directory, clock);
@@ -44,9 +46,48 @@ async function bareRead(directory: NodeDbDirectory): Promise<number> {
   );
   for (const row of prescriptions) parsed += (JSON.parse(row.loads_json) as unknown[]).length;
   await db.all('SELECT * FROM rotation ORDER BY position ASC');
-  await db.all('SELECT * FROM meta');
+  const meta = await db.all<{ key: string; value: string }>('SELECT * FROM meta');
+  for (const row of meta) {
+    if (row.key === 'rotation_packs_json' && row.value !== '') {
+      parsed += (JSON.parse(row.value) as unknown[]).length;
+    }
+  }
   await db.close();
   return parsed;
+}
+
+/** The UTF-8 size of the JSON that the rows the store reads hold. */
+async function rowsJsonBytes(directory: NodeDbDirectory): Promise<number> {
+  const db = await directory.open('trenvo.db');
+  const texts = await db.all<{ text: string }>(
+    'SELECT exercises_json AS text FROM workouts WHERE deleted = 0 ' +
+      'UNION ALL SELECT primary_muscle_groups FROM exercises WHERE deleted = 0 ' +
+      'UNION ALL SELECT secondary_muscle_groups FROM exercises WHERE deleted = 0 ' +
+      'UNION ALL SELECT loads_json FROM prescriptions WHERE deleted = 0 ' +
+      "UNION ALL SELECT value FROM meta WHERE key = 'rotation_packs_json'",
+  );
+  await db.close();
+  return texts.reduce((sum, row) => sum + Buffer.byteLength(row.text, 'utf8'), 0);
+}
+
+/** JS heap held by one loaded store (and its database object), after full collections. */
+async function heapOfLoadedStore(directory: NodeDbDirectory, clock: FakeClock): Promise<number> {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  const settledHeap = () => {
+    gc();
+    gc();
+    return process.memoryUsage().heapUsed;
+  };
+  const before = settledHeap();
+  const db = new WorkoutDb(directory, clock);
+  const store = new WorkoutStore({ db, clock, deviceLocale: () => ({ languageCode: 'en' }) });
+  await store.load();
+  const after = settledHeap();
+  if (store.completed.length === 0) throw new Error('no workouts loaded');
+  store.dispose();
+  await db.close();
+  return after - before;
 }
 
 async function storeLoad(directory: NodeDbDirectory, clock: FakeClock): Promise<number> {
@@ -101,10 +142,18 @@ export async function run(): Promise<void> {
     const loaded = await storeLoad(directory, clock);
     if (loaded !== count) throw new Error(`store loaded ${loaded} of ${count} workouts`);
 
-    const bare = await medianMs(() => bareRead(directory), 15);
-    const store = await medianMs(() => storeLoad(directory, clock), 15);
+    const [bare = 0, store = 0] = await sideBySideMs(
+      [() => bareRead(directory), () => storeLoad(directory, clock)],
+      21,
+    );
     report(`read rows and parse JSON (${count} workouts)`, bare);
     report(`store load (${count} workouts)`, store, 'bare read', bare);
+    const json = await rowsJsonBytes(directory);
+    reportSize(`rows' JSON (${count} workouts)`, json);
+    const heaps: number[] = [];
+    for (let i = 0; i < 5; i++) heaps.push(await heapOfLoadedStore(directory, clock));
+    const heap = median(heaps);
+    reportSize('JS heap of the loaded store (Node)', heap, "rows' JSON", json);
 
     const seeded = new NodeDbDirectory(join(root, 'seeded'));
     await seededOnce(seeded, clock);

@@ -128,8 +128,14 @@ export class WorkoutDb {
 
   async getAllWorkouts(): Promise<Workout[]> {
     const db = await this.database();
-    const rows = await db.all<WorkoutRow>(SELECT_WORKOUTS);
-    return rows.map(workoutFromRow);
+    const rows: (WorkoutRow | undefined)[] = await db.all<WorkoutRow>(SELECT_WORKOUTS);
+    const workouts: Workout[] = [];
+    for (let i = 0; i < rows.length; i++) {
+      workouts.push(workoutFromRow(rows[i] as WorkoutRow));
+      // The row and its JSON text are done with: let them go while the rest are built.
+      rows[i] = undefined;
+    }
+    return workouts;
   }
 
   /** Whether a workout row that is not deleted exists. */

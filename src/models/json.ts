@@ -51,27 +51,45 @@ export function tryParseTime(text: string): DateTime | undefined {
   return time !== undefined && Number.isFinite(time.microsecondsSinceEpoch) ? time : undefined;
 }
 
-/** The values of one JSON object, read key by key; `record` names it in error messages. */
+/**
+ * The values of one JSON object, read key by key; `record` names it in error messages.
+ *
+ * Each reader takes the value as its caller read it (`f.optionalInt('reps', o.reps)`): a
+ * property read with a literal name stays fast over thousands of records of one shape, where a
+ * read by a computed key does not. Without it the reader looks the key up itself. Either way
+ * only the object's own keys count.
+ */
 export class JsonFields {
+  /** Every value found on the object is its own: no key needs checking. */
+  private readonly allOwn: boolean;
+
   private constructor(
     readonly object: RawObject,
     readonly record: string,
-  ) {}
+    inheritable: boolean,
+  ) {
+    this.allOwn = !inheritable && Object.getPrototypeOf(object) === Object.prototype;
+  }
 
-  /** Fails unless `value` is a JSON object. */
-  static of(value: unknown, record: string): JsonFields {
-    return new JsonFields(requireObject(value, record), record);
+  /**
+   * Fails unless `value` is a JSON object. `inheritable` false says that Object.prototype has
+   * none of the names the caller reads (which a check with literal names finds at next to no
+   * cost): on a plain object, such as JSON.parse gives, a value found is then its own.
+   */
+  static of(value: unknown, record: string, inheritable = true): JsonFields {
+    return new JsonFields(requireObject(value, record), record, inheritable);
   }
 
   /** The value under `key`; `undefined` when the key is missing (own keys only). */
-  raw(key: string): unknown {
-    return Object.hasOwn(this.object, key) ? this.object[key] : undefined;
+  raw(key: string, value: unknown = this.object[key]): unknown {
+    return value !== undefined && (this.allOwn || Object.hasOwn(this.object, key))
+      ? value
+      : undefined;
   }
 
   /** Whether `key` holds something other than null. */
-  has(key: string): boolean {
-    const value = this.raw(key);
-    return value !== undefined && value !== null;
+  has(key: string, value?: unknown): boolean {
+    return this.raw(key, value) != null;
   }
 
   private fail(key: string, expected: string, value: unknown): never {
@@ -81,83 +99,95 @@ export class JsonFields {
     throw new FormatError(`${this.record}: "${key}" must be ${expected}, not ${describe(value)}`);
   }
 
-  private present(key: string, expected: string): unknown {
-    const value = this.raw(key);
-    if (value === undefined || value === null) this.fail(key, expected, value);
-    return value;
-  }
+  // The checks of one kind of value, on a value already read; null and undefined fail as missing.
 
-  requiredString(key: string): string {
-    const value = this.present(key, 'a text');
+  private string(key: string, value: unknown): string {
     if (typeof value !== 'string') this.fail(key, 'a text', value);
     return value;
   }
 
-  optionalString(key: string): string | undefined {
-    return this.has(key) ? this.requiredString(key) : undefined;
-  }
-
-  requiredInt(key: string): number {
-    const value = this.present(key, 'an integer');
+  private int(key: string, value: unknown): number {
     if (typeof value !== 'number' || !Number.isInteger(value)) this.fail(key, 'an integer', value);
     return value;
   }
 
-  optionalInt(key: string): number | undefined {
-    return this.has(key) ? this.requiredInt(key) : undefined;
-  }
-
-  requiredNumber(key: string): number {
-    const value = this.present(key, 'a number');
+  private number(key: string, value: unknown): number {
     if (typeof value !== 'number' || !Number.isFinite(value)) this.fail(key, 'a number', value);
     return value;
   }
 
-  optionalNumber(key: string): number | undefined {
-    return this.has(key) ? this.requiredNumber(key) : undefined;
-  }
-
-  /** Any number, cut to its integer part. */
-  optionalTruncated(key: string): number | undefined {
-    const value = this.optionalNumber(key);
-    return value === undefined ? undefined : Math.trunc(value);
-  }
-
-  optionalBool(key: string): boolean | undefined {
-    if (!this.has(key)) return undefined;
-    const value = this.raw(key);
-    if (typeof value !== 'boolean') this.fail(key, 'true or false', value);
-    return value;
-  }
-
-  requiredArray(key: string): readonly unknown[] {
-    const value = this.present(key, 'an array');
+  private array(key: string, value: unknown): readonly unknown[] {
     if (!Array.isArray(value)) this.fail(key, 'an array', value);
     return value;
   }
 
-  optionalArray(key: string): readonly unknown[] | undefined {
-    return this.has(key) ? this.requiredArray(key) : undefined;
+  requiredString(key: string, value?: unknown): string {
+    return this.string(key, this.raw(key, value));
   }
 
-  optionalObject(key: string): RawObject | undefined {
-    if (!this.has(key)) return undefined;
-    const value = this.raw(key);
-    if (!isJsonObject(value)) this.fail(key, 'an object', value);
-    return value;
+  optionalString(key: string, value?: unknown): string | undefined {
+    const v = this.raw(key, value);
+    return v == null ? undefined : this.string(key, v);
+  }
+
+  requiredInt(key: string, value?: unknown): number {
+    return this.int(key, this.raw(key, value));
+  }
+
+  optionalInt(key: string, value?: unknown): number | undefined {
+    const v = this.raw(key, value);
+    return v == null ? undefined : this.int(key, v);
+  }
+
+  requiredNumber(key: string, value?: unknown): number {
+    return this.number(key, this.raw(key, value));
+  }
+
+  optionalNumber(key: string, value?: unknown): number | undefined {
+    const v = this.raw(key, value);
+    return v == null ? undefined : this.number(key, v);
+  }
+
+  /** Any number, cut to its integer part. */
+  optionalTruncated(key: string, value?: unknown): number | undefined {
+    const v = this.optionalNumber(key, value);
+    return v === undefined ? undefined : Math.trunc(v);
+  }
+
+  optionalBool(key: string, value?: unknown): boolean | undefined {
+    const v = this.raw(key, value);
+    if (v == null) return undefined;
+    if (typeof v !== 'boolean') this.fail(key, 'true or false', v);
+    return v;
+  }
+
+  requiredArray(key: string, value?: unknown): readonly unknown[] {
+    return this.array(key, this.raw(key, value));
+  }
+
+  optionalArray(key: string, value?: unknown): readonly unknown[] | undefined {
+    const v = this.raw(key, value);
+    return v == null ? undefined : this.array(key, v);
+  }
+
+  optionalObject(key: string, value?: unknown): RawObject | undefined {
+    const v = this.raw(key, value);
+    if (v == null) return undefined;
+    if (!isJsonObject(v)) this.fail(key, 'an object', v);
+    return v;
   }
 
   /** A required array whose every element is an object, each read by `read`. */
-  requiredObjects<T>(key: string, read: (element: unknown) => T): T[] {
-    return this.objects(key, this.requiredArray(key), read);
+  requiredObjects<T>(key: string, read: (element: RawObject) => T, value?: unknown): T[] {
+    return this.objects(key, this.requiredArray(key, value), read);
   }
 
   /** As `requiredObjects`, with a missing or null array giving an empty list. */
-  optionalObjects<T>(key: string, read: (element: unknown) => T): T[] {
-    return this.objects(key, this.optionalArray(key) ?? [], read);
+  optionalObjects<T>(key: string, read: (element: RawObject) => T, value?: unknown): T[] {
+    return this.objects(key, this.optionalArray(key, value) ?? [], read);
   }
 
-  private objects<T>(key: string, array: readonly unknown[], read: (element: unknown) => T): T[] {
+  private objects<T>(key: string, array: readonly unknown[], read: (element: RawObject) => T): T[] {
     return array.map((element, i) => {
       if (!isJsonObject(element)) {
         throw new FormatError(
@@ -183,13 +213,13 @@ export class JsonFields {
   }
 
   /** A required time: text that must be an ISO-8601 time. */
-  requiredTime(key: string): DateTime {
-    return this.parseTime(key, this.requiredString(key));
+  requiredTime(key: string, value?: unknown): DateTime {
+    return this.parseTime(key, this.requiredString(key, value));
   }
 
   /** An optional time; present text must be an ISO-8601 time. */
-  optionalTime(key: string): DateTime | undefined {
-    const text = this.optionalString(key);
+  optionalTime(key: string, value?: unknown): DateTime | undefined {
+    const text = this.optionalString(key, value);
     return text === undefined ? undefined : this.parseTime(key, text);
   }
 
@@ -204,20 +234,26 @@ export class JsonFields {
   }
 
   /** An optional member name of `values`; a present value must be one of them. */
-  optionalMember<T extends string>(key: string, values: readonly T[]): T | undefined {
-    const text = this.optionalString(key);
+  optionalMember<T extends string>(
+    key: string,
+    values: readonly T[],
+    value?: unknown,
+  ): T | undefined {
+    const text = this.optionalString(key, value);
     if (text === undefined) return undefined;
-    if (!(values as readonly string[]).includes(text)) {
+    const index = (values as readonly string[]).indexOf(text);
+    if (index < 0) {
       throw new FormatError(
         `${this.record}: "${key}" holds the unknown name ${JSON.stringify(text)}`,
       );
     }
-    return text as T;
+    // The list's own text: the record then keeps no copy of it from the file.
+    return values[index] as T;
   }
 
-  requiredMember<T extends string>(key: string, values: readonly T[]): T {
-    this.requiredString(key);
-    return this.optionalMember(key, values) as T;
+  requiredMember<T extends string>(key: string, values: readonly T[], value?: unknown): T {
+    this.requiredString(key, value);
+    return this.optionalMember(key, values, value) as T;
   }
 
   /** Any value in its text form; missing or null gives `fallback`. */

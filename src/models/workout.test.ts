@@ -452,3 +452,203 @@ describe('workout JSON', () => {
     expect(() => Workout.fromJson({ ...base, ...more })).toThrow(key);
   });
 });
+
+describe('set and slot JSON with names found on Object.prototype', () => {
+  const setJson = set({
+    reps: 8,
+    weightKg: 40,
+    loggedAt: DateTime.utc(2026, 3, 2, 8, 15),
+    restSecondsAfter: 90,
+    outcome: 'hit',
+  }).toJson();
+  const slotJson = {
+    id: 'a',
+    name: 'Squat',
+    catalogId: 'c',
+    measurement: 'weightReps',
+    sets: [setJson],
+    repMin: 6,
+    repMax: 10,
+    weightStep: 2.5,
+    restSeconds: 90,
+    skipped: false,
+    autoProgress: true,
+    note: 'slow',
+  };
+  const proto = Object.prototype as Record<string, unknown>;
+  const read = (fn: () => unknown) => {
+    try {
+      return JSON.stringify(fn(), (_k, v: unknown) => (v === undefined ? '<absent>' : v));
+    } catch (error) {
+      return String(error);
+    }
+  };
+
+  // A value inherited from Object.prototype is no value of the file: a key the file lacks reads
+  // the same with or without one there.
+  it.each([
+    ...Object.keys(setJson).map((key) => ['set', key] as const),
+    ...Object.keys(slotJson).map((key) => ['slot', key] as const),
+  ])('%s JSON without "%s" ignores an inherited one', (kind, key) => {
+    const json = JSON.parse(JSON.stringify(kind === 'set' ? setJson : slotJson)) as Record<
+      string,
+      unknown
+    >;
+    delete json[key];
+    const fromJson = () => (kind === 'set' ? ExerciseSet.fromJson(json) : Exercise.fromJson(json));
+    const clean = read(fromJson);
+    for (const inherited of [7, 'hit', true, [setJson]]) {
+      proto[key] = inherited;
+      try {
+        expect(read(fromJson)).toBe(clean);
+      } finally {
+        delete proto[key];
+      }
+    }
+  });
+
+  it('reads values from an object of another prototype as absent', () => {
+    const inherits = Object.create({ reps: 5, outcome: 'hit', weightKg: 40 }) as object;
+    const s = ExerciseSet.fromJson(Object.assign(inherits, { seconds: 30 }));
+    expect([s.reps, s.weightKg, s.seconds, s.outcome]).toEqual([
+      undefined,
+      undefined,
+      30,
+      'pending',
+    ]);
+  });
+
+  it('reads records that refuse change', () => {
+    const slot = Exercise.fromJson(JSON.parse(JSON.stringify(slotJson)));
+    const logged = slot.sets[0] as ExerciseSet;
+    expect(Object.isFrozen(slot) && Object.isFrozen(slot.sets)).toBe(true);
+    expect(Object.isFrozen(logged) && Object.isFrozen(logged.loggedAt)).toBe(true);
+    expect(() => ((logged as { reps: number }).reps = 9)).toThrow(TypeError);
+  });
+});
+
+describe('set and slot JSON as the app writes it and any other', () => {
+  // A set from JSON.parse takes the short way when it looks as the app writes it; the same
+  // values in an object without Object.prototype always take the checked way. Both must give
+  // the same set, or the same error.
+  const values: readonly unknown[] = [
+    undefined,
+    null,
+    0,
+    -0,
+    8,
+    8.5,
+    -3,
+    1e21,
+    '8',
+    '',
+    true,
+    'hit',
+    'miss',
+    'pending',
+    'done',
+    '2024-02-29T23:59:59.999Z',
+    '2024-02-29T23:59:59.999123',
+    '2024-02-30 10:00',
+    [],
+    {},
+  ];
+  const keys = [
+    'reps',
+    'weightKg',
+    'seconds',
+    'targetReps',
+    'targetSeconds',
+    'loggedAt',
+    'restSecondsAfter',
+    'outcome',
+    'completed',
+  ];
+  const written = set({
+    reps: 8,
+    weightKg: 42.5,
+    targetReps: 8,
+    loggedAt: DateTime.utc(2026, 3, 2, 8, 15, 0, 0, 7),
+    restSecondsAfter: 120,
+    outcome: 'miss',
+  }).toJson();
+
+  function readBoth(
+    json: Record<string, unknown>,
+    fromJson: (json: unknown) => unknown = ExerciseSet.fromJson,
+  ): [string, string] {
+    const read = (value: unknown) => {
+      try {
+        return JSON.stringify(fromJson(value));
+      } catch (error) {
+        return String(error);
+      }
+    };
+    const plain = JSON.parse(JSON.stringify(json)) as Record<string, unknown>;
+    for (const key of Object.keys(json)) if (json[key] === undefined) plain[key] = undefined;
+    return [read(plain), read(Object.assign(Object.create(null) as object, plain))];
+  }
+
+  it('reads the written set the same both ways', () => {
+    const [plain, checked] = readBoth(written);
+    expect(plain).toBe(checked);
+    expect(ExerciseSet.fromJson(JSON.parse(JSON.stringify(written))).toJson()).toEqual(written);
+  });
+
+  it.each(keys)('reads every kind of value under "%s" the same both ways', (key) => {
+    for (const value of values) {
+      const [plain, checked] = readBoth({ ...written, [key]: value });
+      expect(plain, JSON.stringify(value)).toBe(checked);
+    }
+  });
+
+  it('reads every kind of value in each key of a slot the same both ways', () => {
+    const slot = new Exercise({
+      id: 'a',
+      name: 'Squat',
+      catalogId: 'c',
+      measurement: 'secondsWeight',
+      sets: [ExerciseSet.fromJson(written)],
+      repMin: 6,
+      repMax: 10,
+      weightStep: 2.5,
+      restSeconds: 90,
+      note: 'slow',
+    }).toJson();
+    const more = [
+      ' ',
+      ' slow ',
+      'weightReps',
+      'seconds',
+      90.5,
+      false,
+      [written],
+      [written, 1],
+      [{}],
+      [null],
+    ];
+    for (const key of [...Object.keys(slot), 'note']) {
+      for (const value of [...values, ...more]) {
+        const [plain, checked] = readBoth({ ...slot, [key]: value }, Exercise.fromJson);
+        expect(plain, `${key}: ${JSON.stringify(value)}`).toBe(checked);
+      }
+    }
+    const [plain, checked] = readBoth(slot, Exercise.fromJson);
+    expect(plain).toBe(checked);
+    expect(Exercise.fromJson(JSON.parse(JSON.stringify(slot))).toJson()).toEqual(slot);
+  });
+
+  it('reads sets with many values changed at once the same both ways', () => {
+    let seed = 21;
+    const next = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 2 ** 32;
+    for (let round = 0; round < 2000; round++) {
+      const json: Record<string, unknown> = { ...written };
+      for (const key of keys) {
+        if (next() < 0.3) json[key] = values[Math.floor(next() * values.length)];
+        if (next() < 0.05) delete json[key];
+      }
+      const [plain, checked] = readBoth(json);
+      expect(plain, JSON.stringify(json)).toBe(checked);
+    }
+  });
+});

@@ -1,7 +1,7 @@
 import { L10n } from '../l10n/l10n';
 import type { DateTime } from '../utils/date-time';
 import { MeasurementType } from './catalog-exercise';
-import { JsonFields, tryParseTime, type JsonObject } from './json';
+import { isJsonObject, JsonFields, tryParseTime, type JsonObject } from './json';
 
 /** Stored by member name. */
 export type WorkoutStatus = 'planned' | 'active' | 'completed';
@@ -42,6 +42,36 @@ function cleared<T>(
   kept: T | undefined,
 ) {
   return key in changes ? (value ?? undefined) : kept;
+}
+
+// Whether Object.prototype has a name that a set's or a slot's JSON is read by: written with
+// literal names, the checks cost next to nothing, and a reader whose names are all clear skips
+// the own-key check of each value.
+function slotNamesInherited(): boolean {
+  const p = Object.prototype;
+  return (
+    'reps' in p ||
+    'weightKg' in p ||
+    'seconds' in p ||
+    'targetReps' in p ||
+    'targetSeconds' in p ||
+    'loggedAt' in p ||
+    'restSecondsAfter' in p ||
+    'outcome' in p ||
+    'completed' in p ||
+    'id' in p ||
+    'name' in p ||
+    'catalogId' in p ||
+    'measurement' in p ||
+    'sets' in p ||
+    'repMin' in p ||
+    'repMax' in p ||
+    'weightStep' in p ||
+    'restSeconds' in p ||
+    'skipped' in p ||
+    'autoProgress' in p ||
+    'note' in p
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -146,29 +176,74 @@ export class ExerciseSet {
   }
 
   static fromJson(json: unknown): ExerciseSet {
-    const f = JsonFields.of(json, 'ExerciseSet');
-    const outcome =
-      f.optionalMember('outcome', SetOutcome.values) ??
-      (f.raw('completed') === true ? 'hit' : 'pending');
-    const reps = f.optionalInt('reps');
-    const weightKg = f.optionalNumber('weightKg');
-    const seconds = f.optionalInt('seconds');
-    const targetReps = f.optionalInt('targetReps') ?? reps;
-    const targetSeconds = f.optionalInt('targetSeconds') ?? seconds;
-    const loggedText = f.optionalString('loggedAt');
-    const loggedAt = loggedText === undefined ? undefined : tryParseTime(loggedText);
-    const restSecondsAfter = f.optionalTruncated('restSecondsAfter');
-    return new ExerciseSet({
-      reps,
-      weightKg,
-      seconds,
-      targetReps,
-      targetSeconds,
-      loggedAt,
-      restSecondsAfter,
-      outcome,
-    });
+    return plainSet(json) ?? checkedSet(json);
   }
+}
+
+const intOrNone = (v: unknown): v is number | null | undefined =>
+  v == null || (typeof v === 'number' && Number.isInteger(v));
+const numberOrNone = (v: unknown): v is number | null | undefined =>
+  v == null || (typeof v === 'number' && Number.isFinite(v));
+
+/**
+ * A set as the app writes it, read with a glance at each value: a history holds tens of
+ * thousands. Anything else (an older file, a wrong value, an object not made by JSON.parse) gives
+ * `undefined` and is read the checked way, which gives the same set or says what is wrong.
+ */
+function plainSet(json: unknown): ExerciseSet | undefined {
+  if (!isJsonObject(json) || Object.getPrototypeOf(json) !== Object.prototype) return undefined;
+  if (slotNamesInherited()) return undefined;
+  const { reps, weightKg, seconds, targetReps, targetSeconds, loggedAt, restSecondsAfter } = json;
+  // The list's own texts, so the set keeps no copy of the file's.
+  const outcome =
+    json.outcome === 'hit'
+      ? 'hit'
+      : json.outcome === 'miss'
+        ? 'miss'
+        : json.outcome === 'pending'
+          ? 'pending'
+          : undefined;
+  if (outcome === undefined || !intOrNone(reps) || !numberOrNone(weightKg)) return undefined;
+  if (!intOrNone(seconds) || !intOrNone(targetReps) || !intOrNone(targetSeconds)) return undefined;
+  if (!numberOrNone(restSecondsAfter) || !(loggedAt == null || typeof loggedAt === 'string')) {
+    return undefined;
+  }
+  return new ExerciseSet({
+    reps: reps ?? undefined,
+    weightKg: weightKg ?? undefined,
+    seconds: seconds ?? undefined,
+    targetReps: targetReps ?? reps ?? undefined,
+    targetSeconds: targetSeconds ?? seconds ?? undefined,
+    loggedAt: loggedAt == null ? undefined : tryParseTime(loggedAt),
+    restSecondsAfter: restSecondsAfter == null ? undefined : Math.trunc(restSecondsAfter),
+    outcome,
+  });
+}
+
+function checkedSet(json: unknown): ExerciseSet {
+  const f = JsonFields.of(json, 'ExerciseSet', slotNamesInherited());
+  const o = f.object;
+  const outcome =
+    f.optionalMember('outcome', SetOutcome.values, o.outcome) ??
+    (f.raw('completed', o.completed) === true ? 'hit' : 'pending');
+  const reps = f.optionalInt('reps', o.reps);
+  const weightKg = f.optionalNumber('weightKg', o.weightKg);
+  const seconds = f.optionalInt('seconds', o.seconds);
+  const targetReps = f.optionalInt('targetReps', o.targetReps) ?? reps;
+  const targetSeconds = f.optionalInt('targetSeconds', o.targetSeconds) ?? seconds;
+  const loggedText = f.optionalString('loggedAt', o.loggedAt);
+  const loggedAt = loggedText === undefined ? undefined : tryParseTime(loggedText);
+  const restSecondsAfter = f.optionalTruncated('restSecondsAfter', o.restSecondsAfter);
+  return new ExerciseSet({
+    reps,
+    weightKg,
+    seconds,
+    targetReps,
+    targetSeconds,
+    loggedAt,
+    restSecondsAfter,
+    outcome,
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -292,27 +367,73 @@ export class Exercise {
   }
 
   static fromJson(json: unknown): Exercise {
-    const f = JsonFields.of(json, 'Exercise');
-    const id = f.requiredString('id');
-    const name = f.requiredString('name');
-    const catalogId = f.optionalString('catalogId');
-    const measurement = f.optionalMember('measurement', MeasurementType.values) ?? 'weightReps';
-    const sets = f.requiredObjects('sets', (s) => ExerciseSet.fromJson(s));
-    return new Exercise({
-      id,
-      name,
-      catalogId,
-      measurement,
-      sets,
-      repMin: f.optionalInt('repMin'),
-      repMax: f.optionalInt('repMax'),
-      weightStep: f.optionalNumber('weightStep') ?? 5.0,
-      restSeconds: f.optionalTruncated('restSeconds') ?? 150,
-      skipped: f.optionalBool('skipped') ?? false,
-      autoProgress: f.optionalBool('autoProgress') ?? true,
-      note: blankToNull(f.optionalString('note')),
-    });
+    return plainExercise(json) ?? checkedExercise(json);
   }
+}
+
+const textOrNone = (v: unknown): v is string | null | undefined =>
+  v == null || typeof v === 'string';
+const boolOrNone = (v: unknown): v is boolean | null | undefined =>
+  v == null || typeof v === 'boolean';
+
+/** A slot as the app writes it, read as `plainSet` reads a set; else `undefined`. */
+function plainExercise(json: unknown): Exercise | undefined {
+  if (!isJsonObject(json) || Object.getPrototypeOf(json) !== Object.prototype) return undefined;
+  if (slotNamesInherited()) return undefined;
+  const { id, name, catalogId, sets, repMin, repMax, weightStep, restSeconds, note } = json;
+  const { skipped, autoProgress } = json;
+  const measurement =
+    json.measurement == null
+      ? 'weightReps'
+      : MeasurementType.values[MeasurementType.values.indexOf(json.measurement as MeasurementType)];
+  if (typeof id !== 'string' || typeof name !== 'string' || measurement === undefined) {
+    return undefined;
+  }
+  if (!textOrNone(catalogId) || !Array.isArray(sets) || !intOrNone(repMin)) return undefined;
+  if (!intOrNone(repMax) || !numberOrNone(weightStep) || !numberOrNone(restSeconds)) {
+    return undefined;
+  }
+  if (!boolOrNone(skipped) || !boolOrNone(autoProgress) || !textOrNone(note)) return undefined;
+  if (!sets.every(isJsonObject)) return undefined;
+  return new Exercise({
+    id,
+    name,
+    catalogId: catalogId ?? undefined,
+    measurement,
+    sets: sets.map(ExerciseSet.fromJson),
+    repMin: repMin ?? undefined,
+    repMax: repMax ?? undefined,
+    weightStep: weightStep ?? 5.0,
+    restSeconds: restSeconds == null ? 150 : Math.trunc(restSeconds),
+    skipped: skipped ?? false,
+    autoProgress: autoProgress ?? true,
+    note: blankToNull(note),
+  });
+}
+
+function checkedExercise(json: unknown): Exercise {
+  const f = JsonFields.of(json, 'Exercise', slotNamesInherited());
+  const o = f.object;
+  const id = f.requiredString('id', o.id);
+  const name = f.requiredString('name', o.name);
+  const catalogId = f.optionalString('catalogId', o.catalogId);
+  const measurement =
+    f.optionalMember('measurement', MeasurementType.values, o.measurement) ?? 'weightReps';
+  const sets = f.requiredObjects('sets', ExerciseSet.fromJson, o.sets);
+  return new Exercise({
+    id,
+    name,
+    catalogId,
+    measurement,
+    sets,
+    repMin: f.optionalInt('repMin', o.repMin),
+    repMax: f.optionalInt('repMax', o.repMax),
+    weightStep: f.optionalNumber('weightStep', o.weightStep) ?? 5.0,
+    restSeconds: f.optionalTruncated('restSeconds', o.restSeconds) ?? 150,
+    skipped: f.optionalBool('skipped', o.skipped) ?? false,
+    autoProgress: f.optionalBool('autoProgress', o.autoProgress) ?? true,
+    note: blankToNull(f.optionalString('note', o.note)),
+  });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -67,6 +67,48 @@ describe('DateTime ISO-8601', () => {
   });
 });
 
+describe('DateTime reading the form it writes', () => {
+  // The written form has a short way of its own; the same time in another form (a space before
+  // the time) goes the general way, and both must give what the calendar fields give.
+  it.each([
+    ['2024-02-29T23:59:59.999Z', DateTime.utc(2024, 2, 29, 23, 59, 59, 999)],
+    ['2023-02-29T00:00:00.000Z', DateTime.utc(2023, 3, 1)],
+    ['2100-02-29T12:00:00.000Z', DateTime.utc(2100, 3, 1, 12)],
+    ['2000-02-29T12:00:00.000Z', DateTime.utc(2000, 2, 29, 12)],
+    ['2024-04-31T08:00:00.000Z', DateTime.utc(2024, 5, 1, 8)],
+    ['2024-12-31T24:00:00.000Z', DateTime.utc(2025, 1, 1)],
+    ['1969-12-31T23:59:59.999999Z', DateTime.utc(1969, 12, 31, 23, 59, 59, 999, 999)],
+    ['1900-03-01T00:00:00.000001Z', DateTime.utc(1900, 3, 1, 0, 0, 0, 0, 1)],
+    ['0100-01-01T00:00:00.000Z', DateTime.utc(100, 1, 1)],
+    ['1600-02-29T06:07:08.009Z', DateTime.utc(1600, 2, 29, 6, 7, 8, 9)],
+    ['9999-12-31T23:59:59.999999Z', DateTime.utc(9999, 12, 31, 23, 59, 59, 999, 999)],
+    ['2026-03-29T03:30:00.000', DateTime.local(2026, 3, 29, 3, 30)],
+    ['2024-02-29T10:11:12.013014', DateTime.local(2024, 2, 29, 10, 11, 12, 13, 14)],
+  ])('%s', (text, expected) => {
+    const written = DateTime.parse(text);
+    const general = DateTime.parse(text.replace('T', ' '));
+    expect(written.equals(expected)).toBe(true);
+    expect(general.equals(expected)).toBe(true);
+  });
+
+  it('gives the calendar day of every day of the month around each leap rule', () => {
+    for (const year of [1899, 1900, 1999, 2000, 2023, 2024, 2100, 2400]) {
+      for (let month = 1; month <= 12; month++) {
+        for (let day = 1; day <= 31; day++) {
+          const text = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+          const time = DateTime.parse(`${text}T13:14:15.016Z`);
+          expect(time.equals(DateTime.utc(year, month, day, 13, 14, 15, 16)), text).toBe(true);
+        }
+      }
+    }
+  });
+
+  it.each(['2024-02-2xT10:00:00.000Z', '2024-02-29T10:00:00.0-0Z', '2024-02-29T10:00:00.000ZZ'])(
+    'refuses %j',
+    (text) => expect(DateTime.tryParse(text)).toBeUndefined(),
+  );
+});
+
 describe('rounding', () => {
   it.each([
     [2.5, 3],

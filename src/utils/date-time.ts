@@ -277,35 +277,42 @@ export class DateTime {
    * any other text, which then goes the general way.
    */
   private static parseWritten(text: string): DateTime | undefined {
-    const utc = text.endsWith('Z');
+    const utc = text.charCodeAt(text.length - 1) === 90; // "Z"
     const length = text.length - (utc ? 1 : 0);
     if (length !== 23 && length !== 26) return undefined;
     if (
-      text[4] !== '-' ||
-      text[7] !== '-' ||
-      text[10] !== 'T' ||
-      text[13] !== ':' ||
-      text[16] !== ':' ||
-      text[19] !== '.'
+      text.charCodeAt(4) !== 45 || // "-"
+      text.charCodeAt(7) !== 45 ||
+      text.charCodeAt(10) !== 84 || // "T"
+      text.charCodeAt(13) !== 58 || // ":"
+      text.charCodeAt(16) !== 58 ||
+      text.charCodeAt(19) !== 46 // "."
     ) {
       return undefined;
     }
-    const year = digitsAt(text, 0, 4);
-    const month = digitsAt(text, 5, 2);
-    const day = digitsAt(text, 8, 2);
-    const hour = digitsAt(text, 11, 2);
-    const minute = digitsAt(text, 14, 2);
-    const second = digitsAt(text, 17, 2);
-    const milli = digitsAt(text, 20, 3);
-    const micro = length === 26 ? digitsAt(text, 23, 3) : 0;
+    const year = twoDigitsAt(text, 0) * 100 + twoDigitsAt(text, 2);
+    const month = twoDigitsAt(text, 5);
+    const day = twoDigitsAt(text, 8);
+    const hour = twoDigitsAt(text, 11);
+    const minute = twoDigitsAt(text, 14);
+    const second = twoDigitsAt(text, 17);
+    const milli = twoDigitsAt(text, 20) * 10 + digitAt(text, 22);
+    const micro = length === 26 ? twoDigitsAt(text, 23) * 10 + digitAt(text, 25) : 0;
     // NaN fails every comparison, so a stray non-digit lands here too.
     if (!(month >= 1 && month <= 12 && day >= 1 && day <= 31 && hour <= 24)) return undefined;
     if (!(minute <= 59 && second <= 59 && milli >= 0 && micro >= 0 && year >= 100)) {
       return undefined;
     }
-    return utc
-      ? DateTime.utc(year, month, day, hour, minute, second, milli, micro)
-      : DateTime.local(year, month, day, hour, minute, second, milli, micro);
+    if (!utc) return DateTime.local(year, month, day, hour, minute, second, milli, micro);
+    // The millisecond that Date.UTC gives, without the call: every field here is in range
+    // but the day, which rolls over as it does there.
+    const ms =
+      daysFromCivil(year, month, day) * 86_400_000 +
+      hour * 3_600_000 +
+      minute * 60_000 +
+      second * 1000 +
+      milli;
+    return new DateTime(ms * MICROS_PER_MILLI + micro, true);
   }
 
   private static parseFields(text: string): DateTime | undefined {
@@ -340,16 +347,31 @@ export class DateTime {
   }
 }
 
+/**
+ * Days from 1970-01-01 to the given day of the proleptic Gregorian calendar, for years from 0
+ * on; a day past the month's end counts on into the next month.
+ */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
 /** The digit at `i` of `text`, or NaN. */
 function digitAt(text: string, i: number): number {
   const c = text.charCodeAt(i) - 48;
   return c >= 0 && c <= 9 ? c : NaN;
 }
 
-function digitsAt(text: string, i: number, count: number): number {
-  let n = 0;
-  for (let k = 0; k < count; k++) n = n * 10 + digitAt(text, i + k);
-  return n;
+/** The two digits at `i` of `text` as a number, or NaN. */
+function twoDigitsAt(text: string, i: number): number {
+  const a = text.charCodeAt(i) - 48;
+  const b = text.charCodeAt(i + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : NaN;
 }
 
 const ISO_PATTERN = new RegExp(
