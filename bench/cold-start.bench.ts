@@ -64,7 +64,7 @@ function recordingDirectory(inner: DbDirectory, reads: Read[]): DbDirectory {
 }
 
 /** The store's load in Node over the history, and the reads that load made, for the floor. */
-async function nodeStoreLoad(): Promise<{ ms: number; floor: FloorReads }> {
+export async function nodeStoreLoad(): Promise<{ ms: number; floor: FloorReads }> {
   const root = mkdtempSync(join(tmpdir(), 'trenvo-cold-'));
   try {
     const directory = new NodeDbDirectory(root);

@@ -174,7 +174,12 @@ type Handlers = {
 };
 
 const handlers: Handlers = {
-  claim: ({ wait }) => claim(wait),
+  async claim({ wait, openPool: early }) {
+    const mine = await claim(wait);
+    // A failure here is met again, and reported, by the first request that needs the pool.
+    if (mine && early) openPool().catch(() => undefined);
+    return mine;
+  },
   async exists({ name }) {
     return (await openPool()).getFileNames().includes(poolPath(name));
   },
@@ -244,6 +249,10 @@ function describe(error: unknown): WorkerError {
   }
   return { name: 'Error', message: String(error) };
 }
+
+// The WASM is fetched and compiled while the page still loads; a failure is tried afresh by the
+// first request that needs SQLite.
+loadSqlite().catch(() => undefined);
 
 // Requests are answered one at a time, in the order they came.
 let tail: Promise<unknown> = Promise.resolve();

@@ -76,6 +76,22 @@ export function startSqliteWorker(): WorkerChannel {
   return new WorkerChannel(worker as unknown as WorkerPort);
 }
 
+/** A worker started ahead of the app, with the claim it was sent at once. */
+export interface EarlyWorker {
+  readonly channel: WorkerChannel;
+  /** The answer to `claim` without waiting; the pool opens as soon as it holds. */
+  readonly claimed: Promise<boolean>;
+}
+
+/** Starts the SQLite worker and claims the database, so both run while the app still loads. */
+export function startSqliteWorkerEarly(): EarlyWorker {
+  const channel = startSqliteWorker();
+  const claimed = channel.call('claim', { wait: false, openPool: true });
+  // Whoever takes the claim sees its failure; until then it is not an unhandled one.
+  claimed.catch(() => undefined);
+  return { channel, claimed };
+}
+
 /** Statements sent straight to the worker, without the queue. */
 class DirectExecutor implements SqlExecutor {
   constructor(
