@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bundleLicences } from './tools/bundle-licences.ts';
+import { startUpHints } from './tools/start-up-hints.ts';
 
 const SURFACE = '#1A1814';
 
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       licences.app,
+      startUpHints('/index.html'),
       VitePWA({
         // A new version waits until no tab runs the old one, so a running tab never loses the
         // files it was built with.
