@@ -15,6 +15,7 @@ import { WorkoutStore } from '../src/services/store/workout-store';
 import { DateTime } from '../src/utils/date-time';
 import { FakeClock } from '../src/utils/fake-clock';
 import { launchBenchProfile, withSeededBrowser } from './browser';
+import { traceStart, traceWorkerCalls, type StartTrace } from './start-trace';
 import { writeHistory } from './fixtures/history';
 import { median, medianMs, report } from './timing';
 
@@ -64,7 +65,7 @@ function recordingDirectory(inner: DbDirectory, reads: Read[]): DbDirectory {
 }
 
 /** The store's load in Node over the history, and the reads that load made, for the floor. */
-export async function nodeStoreLoad(): Promise<{ ms: number; floor: FloorReads }> {
+async function nodeStoreLoad(): Promise<{ ms: number; floor: FloorReads }> {
   const root = mkdtempSync(join(tmpdir(), 'trenvo-cold-'));
   try {
     const directory = new NodeDbDirectory(root);
@@ -118,6 +119,16 @@ interface BrowserStarts {
   readonly fresh: number;
   readonly appThrottled: number;
   readonly floorThrottled: number;
+  readonly trace: StartTrace;
+  readonly traceThrottled: StartTrace;
+}
+
+/** The median of every step over the traces. */
+function medianTrace(traces: readonly StartTrace[]): StartTrace {
+  const keys = Object.keys(traces[0] ?? {}) as (keyof StartTrace)[];
+  return Object.fromEntries(
+    keys.map((key) => [key, median(traces.map((t) => t[key]))]),
+  ) as unknown as StartTrace;
 }
 
 async function browserStarts(floor: FloorReads): Promise<BrowserStarts> {
@@ -148,7 +159,28 @@ async function browserStarts(floor: FloorReads): Promise<BrowserStarts> {
       keep(times.appThrottled, await msToMark(page, `${url}/`, HOME_SHOWN_MARK));
       await throttle(1);
     }
+    // Traced starts on a page of their own, so the timed ones above run without the tracing.
+    await page.close();
+    const traced = await page.context().newPage();
+    await traceWorkerCalls(traced);
+    const tracedCdp = await page.context().newCDPSession(traced);
+    const traces: StartTrace[] = [];
+    const tracesThrottled: StartTrace[] = [];
+    for (let round = 0; round <= ROUNDS; round++) {
+      await traced.goto(floorUrl);
+      const plain = await traceStart(traced, `${url}/`, HOME_SHOWN_MARK);
+      await traced.goto(floorUrl);
+      await tracedCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE_RATE });
+      const slow = await traceStart(traced, `${url}/`, HOME_SHOWN_MARK);
+      await tracedCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      if (round > 0) {
+        traces.push(plain);
+        tracesThrottled.push(slow);
+      }
+    }
     return {
+      trace: medianTrace(traces),
+      traceThrottled: medianTrace(tracesThrottled),
       workouts: seeded.replace(/^seeded /, ''),
       app: median(times.app),
       floor: median(times.floor),
@@ -177,4 +209,34 @@ export async function run(): Promise<void> {
   );
   report('  the same, against the unthrottled start', b.appThrottled, 'unthrottled', b.app);
   console.log(`(${b.workouts} workouts; medians of ${ROUNDS} rounds after a warm-up round)`);
+  printBreakdown(b.trace, b.traceThrottled, rate);
+}
+
+/** Where a returning cold start's time goes, as ms since navigation start and as steps. */
+function printBreakdown(plain: StartTrace, slow: StartTrace, rate: string): void {
+  const rows: [string, (t: StartTrace) => number][] = [
+    ['HTML received', (t) => t.html],
+    ['entry run: database worker started', (t) => t.workerStarted],
+    ['WASM requested by the worker', (t) => t.wasmRequested],
+    ['WASM received', (t) => t.wasmFetched],
+    ['claim answered', (t) => t.claimed],
+    ["app's modules fetched and evaluated", (t) => t.appEvaluated],
+    ["pool open (the store's first request answered)", (t) => t.poolOpen],
+    ['last read answered', (t) => t.lastAnswer],
+    ['home drawn', (t) => t.mark],
+  ];
+  const cell = (v: number) => (v < 0 ? '-' : v.toFixed(0)).padStart(8);
+  console.log(
+    `\nwhere the cold start goes (ms since navigation; medians of ${ROUNDS} traced rounds)`,
+  );
+  console.log(`${''.padEnd(48)} ${'plain'.padStart(8)} ${rate.padStart(8)}`);
+  for (const [label, at] of rows)
+    console.log(`  ${label.padEnd(46)} ${cell(at(plain))} ${cell(at(slow))}`);
+  const steps: [string, (t: StartTrace) => number][] = [
+    ['waiting on the worker for the reads', (t) => t.readsMs],
+    ['page work between the reads (store build)', (t) => t.lastAnswer - t.poolOpen - t.readsMs],
+    ['first render after the last read', (t) => t.mark - t.lastAnswer],
+  ];
+  for (const [label, ms] of steps)
+    console.log(`  ${label.padEnd(46)} ${cell(ms(plain))} ${cell(ms(slow))}`);
 }
