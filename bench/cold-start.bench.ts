@@ -101,11 +101,11 @@ async function msToMark(page: Page, url: string, mark: string): Promise<number> 
 }
 
 /** A first start on a profile of its own: no service worker, no database, the guide's welcome. */
-async function freshInstallMs(url: string): Promise<number> {
+async function onFreshProfile<T>(body: (page: Page) => Promise<T>): Promise<T> {
   const profile = mkdtempSync(join(tmpdir(), 'trenvo-fresh-'));
   const context = await launchBenchProfile(profile);
   try {
-    return await msToMark(await context.newPage(), `${url}/`, HOME_SHOWN_MARK);
+    return await body(await context.newPage());
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -121,6 +121,7 @@ interface BrowserStarts {
   readonly floorThrottled: number;
   readonly trace: StartTrace;
   readonly traceThrottled: StartTrace;
+  readonly traceFresh: StartTrace;
 }
 
 /** The median of every step over the traces. */
@@ -153,7 +154,7 @@ async function browserStarts(floor: FloorReads): Promise<BrowserStarts> {
       };
       keep(times.floor, await msToMark(page, floorUrl, FLOOR_ROWS_MARK));
       keep(times.app, await msToMark(page, `${url}/`, HOME_SHOWN_MARK));
-      keep(times.fresh, await freshInstallMs(url));
+      keep(times.fresh, await onFreshProfile((p) => msToMark(p, `${url}/`, HOME_SHOWN_MARK)));
       await throttle(THROTTLE_RATE);
       keep(times.floorThrottled, await msToMark(page, floorUrl, FLOOR_ROWS_MARK));
       keep(times.appThrottled, await msToMark(page, `${url}/`, HOME_SHOWN_MARK));
@@ -166,6 +167,7 @@ async function browserStarts(floor: FloorReads): Promise<BrowserStarts> {
     const tracedCdp = await page.context().newCDPSession(traced);
     const traces: StartTrace[] = [];
     const tracesThrottled: StartTrace[] = [];
+    const tracesFresh: StartTrace[] = [];
     for (let round = 0; round <= ROUNDS; round++) {
       await traced.goto(floorUrl);
       const plain = await traceStart(traced, `${url}/`, HOME_SHOWN_MARK);
@@ -176,11 +178,18 @@ async function browserStarts(floor: FloorReads): Promise<BrowserStarts> {
       if (round > 0) {
         traces.push(plain);
         tracesThrottled.push(slow);
+        tracesFresh.push(
+          await onFreshProfile(async (p) => {
+            await traceWorkerCalls(p);
+            return traceStart(p, `${url}/`, HOME_SHOWN_MARK);
+          }),
+        );
       }
     }
     return {
       trace: medianTrace(traces),
       traceThrottled: medianTrace(tracesThrottled),
+      traceFresh: medianTrace(tracesFresh),
       workouts: seeded.replace(/^seeded /, ''),
       app: median(times.app),
       floor: median(times.floor),
@@ -209,12 +218,16 @@ export async function run(): Promise<void> {
   );
   report('  the same, against the unthrottled start', b.appThrottled, 'unthrottled', b.app);
   console.log(`(${b.workouts} workouts; medians of ${ROUNDS} rounds after a warm-up round)`);
-  printBreakdown(b.trace, b.traceThrottled, rate);
+  printBreakdown([
+    ['returning', b.trace],
+    [rate, b.traceThrottled],
+    ['fresh', b.traceFresh],
+  ]);
 }
 
-/** Where a returning cold start's time goes, as ms since navigation start and as steps. */
-function printBreakdown(plain: StartTrace, slow: StartTrace, rate: string): void {
-  const rows: [string, (t: StartTrace) => number][] = [
+/** Where a cold start's time goes, as ms since navigation start and as steps. */
+function printBreakdown(columns: readonly (readonly [string, StartTrace])[]): void {
+  const at: [string, (t: StartTrace) => number][] = [
     ['HTML received', (t) => t.html],
     ['entry run: database worker started', (t) => t.workerStarted],
     ['WASM requested by the worker', (t) => t.wasmRequested],
@@ -222,21 +235,22 @@ function printBreakdown(plain: StartTrace, slow: StartTrace, rate: string): void
     ['claim answered', (t) => t.claimed],
     ["app's modules fetched and evaluated", (t) => t.appEvaluated],
     ["pool open (the store's first request answered)", (t) => t.poolOpen],
-    ['last read answered', (t) => t.lastAnswer],
-    ['home drawn', (t) => t.mark],
+    ['last request answered', (t) => t.lastAnswer],
+    ['first screen drawn', (t) => t.mark],
   ];
-  const cell = (v: number) => (v < 0 ? '-' : v.toFixed(0)).padStart(8);
-  console.log(
-    `\nwhere the cold start goes (ms since navigation; medians of ${ROUNDS} traced rounds)`,
-  );
-  console.log(`${''.padEnd(48)} ${'plain'.padStart(8)} ${rate.padStart(8)}`);
-  for (const [label, at] of rows)
-    console.log(`  ${label.padEnd(46)} ${cell(at(plain))} ${cell(at(slow))}`);
   const steps: [string, (t: StartTrace) => number][] = [
-    ['waiting on the worker for the reads', (t) => t.readsMs],
-    ['page work between the reads (store build)', (t) => t.lastAnswer - t.poolOpen - t.readsMs],
-    ['first render after the last read', (t) => t.mark - t.lastAnswer],
+    ['waiting on the worker after the pool was open', (t) => t.readsMs],
+    ['page work between the answers (store build)', (t) => t.lastAnswer - t.poolOpen - t.readsMs],
+    ['first render after the last answer', (t) => t.mark - t.lastAnswer],
   ];
-  for (const [label, ms] of steps)
-    console.log(`  ${label.padEnd(46)} ${cell(ms(plain))} ${cell(ms(slow))}`);
+  const cell = (v: number) => (v < 0 ? '-' : v.toFixed(0)).padStart(10);
+  const line = (label: string, value: (t: StartTrace) => number) =>
+    console.log(`  ${label.padEnd(46)} ${columns.map(([, t]) => cell(value(t))).join(' ')}`);
+  console.log(`\nwhere the cold start goes (medians of ${ROUNDS} traced rounds)`);
+  console.log(
+    `${'ms since navigation'.padEnd(48)} ${columns.map(([name]) => name.padStart(10)).join(' ')}`,
+  );
+  for (const [label, value] of at) line(label, value);
+  console.log('ms per step');
+  for (const [label, value] of steps) line(label, value);
 }
