@@ -69,7 +69,7 @@ export class WorkerChannel {
 
 /** Starts the SQLite worker of this tab. */
 export function startSqliteWorker(): WorkerChannel {
-  const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), {
+  const worker = new Worker(new URL('./sqlite-worker-entry.ts', import.meta.url), {
     type: 'module',
     name: 'sqlite',
   });
