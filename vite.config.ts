@@ -2,21 +2,23 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bundleLicences } from './tools/bundle-licences.ts';
+import { startUpHints } from './tools/start-up-hints.ts';
 
 const SURFACE = '#1A1814';
 
 // `vite build --mode e2e` builds the same app into dist-test with the test harness as a second
-// page; the production build has only the app.
+// page and the benchmarks' database floor as a third; the production build has only the app.
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   const input: Record<string, string> = e2e
-    ? { main: 'index.html', harness: 'e2e/harness/index.html' }
+    ? { main: 'index.html', harness: 'e2e/harness/index.html', floor: 'e2e/floor/index.html' }
     : { main: 'index.html' };
   const licences = bundleLicences(import.meta.dirname);
   return {
     plugins: [
       react(),
       licences.app,
+      startUpHints('/index.html'),
       VitePWA({
         // A new version waits until no tab runs the old one, so a running tab never loses the
         // files it was built with.

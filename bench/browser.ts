@@ -16,22 +16,16 @@ export interface BenchBrowser {
   readonly seeded: string;
 }
 
-/** Builds the test app, seeds the history and hands a page to `body`; cleans up after. */
-export async function withSeededBrowser<T>(
-  body: (browser: BenchBrowser) => Promise<T>,
-  options: { timezoneId?: string; workouts?: number } = {},
-): Promise<T> {
+/** The benchmarks' Chromium on the profile folder `dir`. */
+export function launchBenchProfile(
+  dir: string,
+  options: { timezoneId?: string } = {},
+): Promise<BrowserContext> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium: put it on PATH or set CHROMIUM_PATH.');
-  const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
-  if (built.status !== 0) throw new Error('The test build failed.');
-  const server = await serveDirectory('dist-test');
-  const profile = mkdtempSync(join(tmpdir(), 'trenvo-profile-'));
   // A real profile: in a throwaway (incognito) context Chromium keeps OPFS in memory behind one
   // IPC round trip per read, some hundred times slower than a phone's disk.
-  const context = await chromium.launchPersistentContext(profile, {
+  return chromium.launchPersistentContext(dir, {
     executablePath,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     viewport: { width: 390, height: 844 },
@@ -39,6 +33,21 @@ export async function withSeededBrowser<T>(
     hasTouch: true,
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
+}
+
+/** Builds the test app, seeds the history and hands a page to `body`; cleans up after. */
+export async function withSeededBrowser<T>(
+  body: (browser: BenchBrowser) => Promise<T>,
+  options: { timezoneId?: string; workouts?: number } = {},
+): Promise<T> {
+  if (!findChromium()) throw new Error('No Chromium: put it on PATH or set CHROMIUM_PATH.');
+  const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) throw new Error('The test build failed.');
+  const server = await serveDirectory('dist-test');
+  const profile = mkdtempSync(join(tmpdir(), 'trenvo-profile-'));
+  const context = await launchBenchProfile(profile, options);
   try {
     const page = await context.newPage();
     const only = options.workouts === undefined ? '' : `&workouts=${options.workouts}`;

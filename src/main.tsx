@@ -1,18 +1,9 @@
-import { createRoot } from 'react-dom/client';
-import { TrenvoApp } from './app';
-import { startServices } from './start-up';
-import { WorkoutStoreScope } from './widgets/workout-store-scope';
+// The entry: the database worker starts, claims the database and opens its pool while the
+// app's own modules are still fetched and evaluated.
+import { startSqliteWorkerEarly } from './db/worker-driver';
 
-const services = startServices();
-const root = document.getElementById('root');
-if (root) {
-  document.title = 'Trenvo';
-  createRoot(root).render(
-    <TrenvoApp
-      {...services}
-      wrapWithStore={(store, children) => (
-        <WorkoutStoreScope store={store}>{children}</WorkoutStoreScope>
-      )}
-    />,
-  );
-}
+const early = startSqliteWorkerEarly();
+void import('./app-main').then(({ mountApp }) => {
+  performance.mark('trenvo:app-evaluated');
+  mountApp(early);
+});

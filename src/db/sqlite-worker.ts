@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
-// SQLite (WASM) on the opfs-sahpool VFS. The only way in or out is the request/response channel
-// of worker-protocol.ts.
+// SQLite (WASM) on the opfs-sahpool VFS, loaded by sqlite-worker-entry.ts. The only way in or out
+// is the request/response channel of worker-protocol.ts.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
@@ -42,13 +42,40 @@ let lockWait: Promise<void> | undefined;
 const connections = new Map<number, Database>();
 let nextHandle = 1;
 
+/** The WASM the worker's first module compiled, taken by the first start of SQLite. */
+let compiledEarly: Promise<WebAssembly.Module> | undefined;
+
+type InitOptions = {
+  locateFile: (file: string) => string;
+  instantiateWasm?: (
+    imports: WebAssembly.Imports,
+    done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+  ) => object;
+};
+
+async function startSqlite(early: Promise<WebAssembly.Module> | undefined): Promise<Sqlite3Static> {
+  const init = sqlite3InitModule as unknown as (opts: InitOptions) => Promise<Sqlite3Static>;
+  const module = await early?.catch(() => undefined);
+  if (!module) return init({ locateFile: () => wasmUrl });
+  // SQLite's start has no way to report a failed instantiation: it is raced against it.
+  let failed!: (error: unknown) => void;
+  const failure = new Promise<never>((_, reject) => {
+    failed = reject;
+  });
+  const started = init({
+    locateFile: () => wasmUrl,
+    instantiateWasm(imports, done) {
+      WebAssembly.instantiate(module, imports).then((instance) => done(instance, module), failed);
+      return {};
+    },
+  });
+  return Promise.race([started, failure]);
+}
+
 function loadSqlite(): Promise<Sqlite3Static> {
   if (!sqlite) {
-    sqlite = (
-      sqlite3InitModule as unknown as (opts: {
-        locateFile: (file: string) => string;
-      }) => Promise<Sqlite3Static>
-    )({ locateFile: () => wasmUrl });
+    sqlite = startSqlite(compiledEarly);
+    compiledEarly = undefined;
     // A failed start (the WASM file did not arrive) is tried afresh on the next request.
     sqlite.catch(() => {
       sqlite = undefined;
@@ -174,7 +201,12 @@ type Handlers = {
 };
 
 const handlers: Handlers = {
-  claim: ({ wait }) => claim(wait),
+  async claim({ wait, openPool: early }) {
+    const mine = await claim(wait);
+    // A failure here is met again, and reported, by the first request that needs the pool.
+    if (mine && early) openPool().catch(() => undefined);
+    return mine;
+  },
   async exists({ name }) {
     return (await openPool()).getFileNames().includes(poolPath(name));
   },
@@ -248,7 +280,7 @@ function describe(error: unknown): WorkerError {
 // Requests are answered one at a time, in the order they came.
 let tail: Promise<unknown> = Promise.resolve();
 
-scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+function answer(event: MessageEvent<WorkerRequest>): void {
   const request = event.data;
   tail = tail.then(async () => {
     let response: WorkerResponse;
@@ -260,4 +292,19 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
     }
     scope.postMessage(response);
   });
-};
+}
+
+/**
+ * Takes over from the worker's first module: SQLite starts on the WASM it compiled (a failure
+ * is tried afresh by the first request that needs SQLite), then the requests that waited are
+ * answered and every later one.
+ */
+export function serve(
+  compiled: Promise<WebAssembly.Module>,
+  waiting: readonly MessageEvent<WorkerRequest>[],
+): void {
+  compiledEarly = compiled;
+  loadSqlite().catch(() => undefined);
+  scope.onmessage = answer;
+  for (const event of waiting) answer(event);
+}

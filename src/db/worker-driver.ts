@@ -69,11 +69,27 @@ export class WorkerChannel {
 
 /** Starts the SQLite worker of this tab. */
 export function startSqliteWorker(): WorkerChannel {
-  const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), {
+  const worker = new Worker(new URL('./sqlite-worker-entry.ts', import.meta.url), {
     type: 'module',
     name: 'sqlite',
   });
   return new WorkerChannel(worker as unknown as WorkerPort);
+}
+
+/** A worker started ahead of the app, with the claim it was sent at once. */
+export interface EarlyWorker {
+  readonly channel: WorkerChannel;
+  /** The answer to `claim` without waiting; the pool opens as soon as it holds. */
+  readonly claimed: Promise<boolean>;
+}
+
+/** Starts the SQLite worker and claims the database, so both run while the app still loads. */
+export function startSqliteWorkerEarly(): EarlyWorker {
+  const channel = startSqliteWorker();
+  const claimed = channel.call('claim', { wait: false, openPool: true });
+  // Whoever takes the claim sees its failure; until then it is not an unhandled one.
+  claimed.catch(() => undefined);
+  return { channel, claimed };
 }
 
 /** Statements sent straight to the worker, without the queue. */

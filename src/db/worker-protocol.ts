@@ -5,9 +5,10 @@ export interface WorkerOps {
   /**
    * Takes the one-instance lock. `wait: false` gives up after a short grace period (a tab that
    * was just reloaded may still be letting go) and answers false when another tab holds it;
-   * `wait: true` answers once the lock is held.
+   * `wait: true` answers once the lock is held. With `openPool` the worker goes on to open the
+   * pool once the lock is held, ahead of the first request that needs it.
    */
-  claim: { args: { wait: boolean }; result: boolean };
+  claim: { args: { wait: boolean; openPool?: boolean }; result: boolean };
   exists: { args: { name: string }; result: boolean };
   /** Opens a connection and answers its handle. */
   open: { args: { name: string }; result: number };
