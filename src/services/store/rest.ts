@@ -21,11 +21,14 @@ export function startRest(s: WorkoutStore, seconds: number, endsAt: DateTime): v
     return;
   }
   s.notify();
-  state.restTimer = s.timers.setInterval(() => {
-    const end = state.restEndsAt;
-    if (end !== undefined && s.clock.now().isBefore(end)) s.notify();
-    else clearRest(s);
-  }, TICK_MS);
+  state.restTimer = s.timers.setInterval(() => restTick(s), TICK_MS);
+}
+
+/** One second of the countdown: tells the listeners, or ends the rest once its time is up. */
+export function restTick(s: WorkoutStore): void {
+  const end = s.state.restEndsAt;
+  if (end !== undefined && s.clock.now().isBefore(end)) s.notify();
+  else clearRest(s);
 }
 
 /** Cancels the timer only; `restEndsAt` stays. */
