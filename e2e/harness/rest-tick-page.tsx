@@ -5,10 +5,10 @@ import { L10n } from '../../src/l10n/l10n';
 import { useNavigator } from '../../src/navigation/navigator';
 import type { PageStack } from '../../src/navigation/page-stack';
 import { openCurrentWorkout } from '../../src/screens/workout/current-workout-page';
-import { restTick } from '../../src/services/store/rest';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { startServices } from '../../src/start-up';
 import { useStoreInstance, WorkoutStoreScope } from '../../src/widgets/workout-store-scope';
+import { secondTick } from './rest-ticks';
 
 const ROUNDS = 41;
 const REST_SECONDS = 3600;
@@ -24,7 +24,7 @@ function tickMs(store: WorkoutStore): number {
   const times: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     const start = performance.now();
-    flushSync(() => restTick(store));
+    flushSync(() => secondTick(store));
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);

@@ -10,12 +10,13 @@ export function WorkoutStoreScope(props: { store: WorkoutStore; children?: React
 
 /**
  * The store of the nearest scope above; the calling component renders again on every store
- * notification. Throws when there is no scope.
+ * notification but a rest tick, which moves only the countdown (`useRestLabel`). Throws when
+ * there is no scope.
  */
 export function useWorkoutStore(): WorkoutStore {
   const store = useContext(StoreContext);
   if (store === null) throw new Error('useWorkoutStore needs a WorkoutStoreScope above it.');
-  useSyncExternalStore(store.subscribe, () => store.version);
+  useSyncExternalStore(store.subscribe, () => store.contentVersion);
   return store;
 }
 

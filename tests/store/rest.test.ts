@@ -92,6 +92,21 @@ describe('startRest', () => {
     ]);
   });
 
+  it('counts its ticks apart from the changes: a tick moves only the countdown', async () => {
+    const h = await loaded();
+    const versions = () => [h.store.version, h.store.contentVersion];
+    const { version, contentVersion: content } = h.store;
+    h.store.startRest(2, T0.addSeconds(2));
+    expect(versions()).toEqual([version + 1, content + 1]);
+    h.clock.advanceSeconds(1);
+    h.timers.fire();
+    expect(versions()).toEqual([version + 2, content + 1]);
+    // The tick that finds the end passed ends the rest: a change like any other.
+    h.clock.advanceSeconds(1);
+    h.timers.fire();
+    expect(versions()).toEqual([version + 3, content + 2]);
+  });
+
   it('a second start replaces the first timer', async () => {
     const h = await loaded();
     h.store.startRest(60, T0.addSeconds(60));

@@ -27,7 +27,7 @@ export function startRest(s: WorkoutStore, seconds: number, endsAt: DateTime): v
 /** One second of the countdown: tells the listeners, or ends the rest once its time is up. */
 export function restTick(s: WorkoutStore): void {
   const end = s.state.restEndsAt;
-  if (end !== undefined && s.clock.now().isBefore(end)) s.notify();
+  if (end !== undefined && s.clock.now().isBefore(end)) s.notifyTick();
   else clearRest(s);
 }
 
