@@ -10,8 +10,8 @@ export function WorkoutStoreScope(props: { store: WorkoutStore; children?: React
 
 /**
  * The store of the nearest scope above; the calling component renders again on every store
- * notification but a rest tick, which moves only the countdown (`useRestLabel`). Throws when
- * there is no scope.
+ * notification but those of the rest countdown alone (`useRestLabel` follows those). Throws
+ * when there is no scope.
  */
 export function useWorkoutStore(): WorkoutStore {
   const store = useContext(StoreContext);

@@ -92,19 +92,20 @@ describe('startRest', () => {
     ]);
   });
 
-  it('counts its ticks apart from the changes: a tick moves only the countdown', async () => {
+  it('notifies its start, ticks and end as changes of the countdown alone', async () => {
     const h = await loaded();
     const versions = () => [h.store.version, h.store.contentVersion];
     const { version, contentVersion: content } = h.store;
     h.store.startRest(2, T0.addSeconds(2));
-    expect(versions()).toEqual([version + 1, content + 1]);
+    expect(versions()).toEqual([version + 1, content]);
     h.clock.advanceSeconds(1);
     h.timers.fire();
-    expect(versions()).toEqual([version + 2, content + 1]);
-    // The tick that finds the end passed ends the rest: a change like any other.
+    expect(versions()).toEqual([version + 2, content]);
     h.clock.advanceSeconds(1);
     h.timers.fire();
-    expect(versions()).toEqual([version + 3, content + 2]);
+    expect([h.store.restEndsAt, ...versions()]).toEqual([undefined, version + 3, content]);
+    h.store.notify();
+    expect(versions()).toEqual([version + 4, content + 1]);
   });
 
   it('a second start replaces the first timer', async () => {

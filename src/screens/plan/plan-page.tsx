@@ -90,7 +90,10 @@ export function PlanPage({ guideStep }: { guideStep?: number | undefined }) {
     guideStep,
     rotations,
     templates,
-    store.workouts,
+    // The workouts as far as the tab shows them: logging a set changes none of these.
+    store.planned,
+    store.completed,
+    running,
     store.exercises,
     store.prescriptions,
     store.rotation,

@@ -1,21 +1,21 @@
 /**
  * Listeners called synchronously, in the order they registered, on every change. `version`
- * counts the changes, for `useSyncExternalStore`; `contentVersion` leaves out the ticks of a
- * countdown, which move nothing but the countdown itself.
+ * counts the changes, for `useSyncExternalStore`; `contentVersion` leaves out the notifications
+ * that move nothing but the rest countdown (its start, its ticks, its end).
  */
 export class ChangeNotifier {
   private listeners: (() => void)[] = [];
   private disposed = false;
   private changes = 0;
-  private ticks = 0;
+  private countdownChanges = 0;
 
   get version(): number {
     return this.changes;
   }
 
-  /** Counts every change but the ticks. */
+  /** Counts every change but those of the countdown alone. */
   get contentVersion(): number {
-    return this.changes - this.ticks;
+    return this.changes - this.countdownChanges;
   }
 
   /** Registers a listener; the returned function removes it again. */
@@ -34,10 +34,10 @@ export class ChangeNotifier {
     for (const listener of this.listeners) listener();
   }
 
-  /** A notification of which only a running countdown's label has moved. */
-  notifyTick(): void {
+  /** A notification of a change to the rest countdown and nothing else. */
+  notifyCountdown(): void {
     if (this.disposed) return;
-    this.ticks++;
+    this.countdownChanges++;
     this.notify();
   }
 

@@ -7,6 +7,9 @@ import type { WorkoutStore } from './workout-store';
 
 const TICK_MS = 1000;
 
+// Only the rest banner shows the countdown: its changes notify as `notifyCountdown`, which
+// screens reading the whole store (`useWorkoutStore`) leave alone.
+
 /**
  * Starts the countdown towards `endsAt`. Nothing happens with the timer option off or a rest
  * of no time; an end already passed clears the rest at once.
@@ -20,14 +23,14 @@ export function startRest(s: WorkoutStore, seconds: number, endsAt: DateTime): v
     clearRest(s);
     return;
   }
-  s.notify();
+  s.notifyCountdown();
   state.restTimer = s.timers.setInterval(() => restTick(s), TICK_MS);
 }
 
 /** One second of the countdown: tells the listeners, or ends the rest once its time is up. */
 export function restTick(s: WorkoutStore): void {
   const end = s.state.restEndsAt;
-  if (end !== undefined && s.clock.now().isBefore(end)) s.notifyTick();
+  if (end !== undefined && s.clock.now().isBefore(end)) s.notifyCountdown();
   else clearRest(s);
 }
 
@@ -42,7 +45,7 @@ export function clearRest(s: WorkoutStore): void {
   stopRestTimer(s);
   const wasRunning = s.state.restEndsAt !== undefined;
   s.state.restEndsAt = undefined;
-  if (wasRunning) s.notify();
+  if (wasRunning) s.notifyCountdown();
 }
 
 /**

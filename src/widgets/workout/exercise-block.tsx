@@ -17,7 +17,16 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { memo, useId, useState, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { Exercise } from '../../models/workout';
 import { useReducedMotion } from '../../platform/platform-scope';
@@ -128,6 +137,15 @@ export const ExerciseBlock = memo(function ExerciseBlock(props: ExerciseBlockPro
   const subtitle = blockSubtitle(exercise, equipment, collapsed);
   const timed = exercise.measurement !== 'weightReps';
   const enabled = props.onHit !== undefined && props.onMiss !== undefined;
+  // The sets' buttons keep their handlers while the block's handlers stay, so logging one set
+  // leaves the other cards alone; a tap hands on the exercise as last drawn.
+  const drawn = useRef(exercise);
+  useLayoutEffect(() => {
+    drawn.current = exercise;
+  });
+  const { onHit, onMiss } = props;
+  const hitSet = useCallback((i: number) => onHit?.(drawn.current, i), [onHit]);
+  const missSet = useCallback((i: number) => onMiss?.(drawn.current, i), [onMiss]);
 
   const menuEntries: { label: string; run: (e: Exercise) => void }[] = [];
   const entry = (label: string, run: ((e: Exercise) => void) | undefined) => {
@@ -309,8 +327,8 @@ export const ExerciseBlock = memo(function ExerciseBlock(props: ExerciseBlockPro
                   set={set}
                   measurement={exercise.measurement}
                   enabled={enabled}
-                  onHit={(i) => props.onHit?.(exercise, i)}
-                  onMiss={(i) => props.onMiss?.(exercise, i)}
+                  onHit={hitSet}
+                  onMiss={missSet}
                   guide={guideOfSet(guide, index)}
                 />
               ))}
