@@ -10,14 +10,22 @@ export const renders = new Map<string, number>();
  * `Component` counted as `name`. Memoised, it counts only what draws it on its own props and
  * reads; unmemoised, a parent drawing it again counts too, as it draws the real one.
  */
-export function counted<T>(name: string, Component: T, options: { memo: boolean }): T {
-  const count = () => renders.set(name, (renders.get(name) ?? 0) + 1);
+export function counted<T>(
+  name: string,
+  Component: T,
+  options: { memo: boolean; by?: (props: Record<string, unknown>) => string },
+): T {
   const Inner = Component as unknown as ComponentType<Record<string, unknown>>;
-  const Counted = (props: Record<string, unknown>) => (
-    <Profiler id={name} onRender={count}>
-      <Inner {...props} />
-    </Profiler>
-  );
+  const Counted = (props: Record<string, unknown>) => {
+    // `by` tells instances apart: "SetCard 0", "SetCard 1".
+    const id = options.by ? `${name} ${options.by(props)}` : name;
+    const count = () => renders.set(id, (renders.get(id) ?? 0) + 1);
+    return (
+      <Profiler id={id} onRender={count}>
+        <Inner {...props} />
+      </Profiler>
+    );
+  };
   return (options.memo ? memo(Counted) : Counted) as unknown as T;
 }
 

@@ -1,5 +1,5 @@
 import { Box, Button, Chip, IconButton, Typography } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { L10n } from '../../l10n/l10n';
 import { mergeTemplateWithLoads } from '../../models/template-prescription';
 import type { RotationPack } from '../../models/rotation-pack';
@@ -37,6 +37,8 @@ import {
 } from './home-history';
 
 const PAGE_SIZE = 10;
+
+const ActiveCard = memo(ActiveBanner);
 const logoUrl = `${import.meta.env.BASE_URL}assets/logo.png`;
 
 /**
@@ -261,12 +263,16 @@ function HomeCard({ guideActive, onOpenPlan, onOpenExercises }: HomePageProps) {
     beginPlannedWorkout(nav, store, template, isShown).catch(reportFailure);
   };
 
-  const active = store.activeWorkout;
+  // A set logged on the workout page, which covers Home, redraws the banner after that page.
+  const live = store.activeWorkout;
+  const deferred = useDeferredValue(live);
+  const active = live !== undefined && deferred?.id === live.id ? deferred : live;
+  const openActive = useCallback(() => void openCurrentWorkout(nav), [nav]);
   const next = active ? undefined : store.nextInRotation;
   const kind = homeCardKind(active !== undefined, next !== undefined, store.hasActiveRotation);
   let card;
   if (kind === 'active' && active) {
-    card = <ActiveBanner workout={active} onTap={() => void openCurrentWorkout(nav)} />;
+    card = <ActiveCard workout={active} onTap={openActive} />;
   } else if (kind === 'next' && next) {
     card = (
       <>

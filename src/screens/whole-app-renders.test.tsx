@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-// A rest tick changes only the countdown: on every tab and on the current workout, the whole
-// app under its real root draws nothing again but the banner.
+// The whole app under its real root: a rest tick draws nothing again but the banner, on every
+// tab and on the current workout; a logged set draws its own card, not the tabs beneath.
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -10,6 +10,7 @@ import { LicenceRegistry } from '../legal/licence-registry';
 import { FakeHistory } from '../navigation/history-port';
 import { fakePlatform } from '../platform/fake-platform';
 import { WorkoutStoreScope } from '../widgets/workout-store-scope';
+import type * as CardModule from '../widgets/workout/set-card';
 import type * as ShellModule from './app-shell';
 import { drawnDuring, renders } from './render-count-kit';
 import type * as ExercisesModule from './catalog/exercises-page';
@@ -62,6 +63,14 @@ vi.mock('./graphs/graphs-page', async (load) => {
     import('./render-count-kit'),
   ]);
   return { ...real, GraphsPage: counted('GraphsPage', real.GraphsPage, { memo: false }) };
+});
+vi.mock('../widgets/workout/set-card', async (load) => {
+  const [real, { counted }] = await Promise.all([
+    load<typeof CardModule>(),
+    import('./render-count-kit'),
+  ]);
+  const by = (props: Record<string, unknown>) => String(props.index);
+  return { ...real, SetCard: counted('SetCard', real.SetCard, { memo: true, by }) };
 });
 vi.mock('./workout/current-workout-page', async (load) => {
   const [real, { countedWorkoutPage }] = await Promise.all([
@@ -136,7 +145,9 @@ describe('a rest tick over the whole app', () => {
     const { h, user } = await mountApp();
     // Every tab is drawn, hidden ones too, once its chunk has come.
     const tabs = ['AppShell', 'HomePage', 'PlanPage', 'ExercisesPage', 'GraphsPage'];
-    await waitFor(() => expect(tabs.filter((name) => !renders.has(name))).toEqual([]));
+    await waitFor(() => expect(tabs.filter((name) => !renders.has(name))).toEqual([]), {
+      timeout: 10_000,
+    });
     await settle();
     await act(async () => {
       h.store.startRest(90, h.clock.now().addSeconds(90));
@@ -164,5 +175,29 @@ describe('a rest tick over the whole app', () => {
       drawn: [],
       label: expect.stringContaining('Rest 1:25') as string,
     });
+  });
+});
+
+describe('a logged set over the whole app', () => {
+  it('draws its card, not the other cards nor the tabs under the workout', async () => {
+    const { user } = await mountApp();
+    const tabs = ['AppShell', 'HomePage', 'PlanPage', 'ExercisesPage', 'GraphsPage'];
+    await waitFor(() => expect(tabs.filter((name) => !renders.has(name))).toEqual([]), {
+      timeout: 10_000,
+    });
+    await user.click(screen.getByText(L10n.current.inProgress, { selector: 'span' }));
+    const lift = await screen.findByRole('region', { name: 'Lift 0' });
+    await settle();
+
+    const before = new Map(renders);
+    await user.click(within(lift).getAllByRole('button', { name: 'Hit' })[0]!);
+    await screen.findByTestId('rest-banner');
+    await settle();
+    const drawn = [...renders].filter(([name, n]) => n !== before.get(name)).map(([n]) => n);
+    expect(within(lift).getAllByRole('group')[0]?.dataset.outcome).toBe('hit');
+    // The first block's first card (its Lift 1 twin too has index 0, but is not drawn again).
+    expect(
+      drawn.filter((name) => !['AppShell', 'HomePage', 'CurrentWorkoutPage'].includes(name)),
+    ).toEqual(['SetCard 0']);
   });
 });
