@@ -4,7 +4,7 @@ import HistoryIcon from '@mui/icons-material/History';
 import StickyNote2Icon from '@mui/icons-material/StickyNote2';
 import StickyNote2OutlinedIcon from '@mui/icons-material/StickyNote2Outlined';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
-import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { L10n } from '../../l10n/l10n';
 import { ValineLabel } from '../../models/catalog-exercise';
 import type { Exercise, Workout } from '../../models/workout';
@@ -182,8 +182,6 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
   const showSnackBar = useSnackBar();
   const reduced = useReducedMotion();
   const workout = useStoreValue((s) => s.activeWorkout);
-  // The progress line follows a logged set right after the set's own card is drawn.
-  const progressed = useDeferredValue(workout);
   const history = useStoreValue((s) => s.completed);
   const timerOn = useStoreValue((s) => s.timerEnabled);
   const keepOn = useStoreValue((s) => s.keepScreenOn);
@@ -330,7 +328,7 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
       />
       <Box sx={{ px: 2, pb: 1.5 }}>
         <WorkoutProgress
-          workout={progressed?.id === workout.id ? progressed : workout}
+          workout={workout}
           history={history}
           restTimerOn={timerOn}
           clock={store.clock}
