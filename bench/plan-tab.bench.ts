@@ -1,5 +1,5 @@
-// One render of the Plan tab per store notification (the whole app renders on every rest tick),
-// on five years of history with several rotations, next to the bare cost of the notification.
+// One store notification with the Plan tab drawn (it renders again only when what it draws
+// changed), on five years of history with several rotations, next to the notification alone.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -4,6 +4,9 @@
 import { withSeededBrowser } from './browser';
 import { report } from './timing';
 
+/** One frame at 60 Hz. */
+const FRAME_MS = 1000 / 60;
+
 interface Result {
   readonly rest: boolean;
   readonly page: number;
@@ -28,5 +31,6 @@ export async function run(): Promise<void> {
     report('rest tick, current-workout page open', r.page, 'banner alone', r.bannerOnly);
     report('workout row write', r.row);
     report('Hit tap to card logged', r.hit, 'row write', r.row);
+    report('Hit tap beyond the row write', r.hit - r.row, 'one frame', FRAME_MS);
   });
 }

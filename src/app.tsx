@@ -130,6 +130,11 @@ export function TrenvoApp<S extends RootStore>(props: TrenvoAppProps<S>) {
   );
 }
 
+/** One value of the root's store; the caller renders again when it changes (`Object.is`). */
+function useRootValue<S extends RootStore, T>(store: S, select: (store: S) => T): T {
+  return useSyncExternalStore(store.subscribe, () => select(store));
+}
+
 function StoreRoot<S extends RootStore>({
   platform,
   directory,
@@ -137,7 +142,14 @@ function StoreRoot<S extends RootStore>({
   wrapWithStore,
 }: TrenvoAppProps<S>) {
   const [store] = useState(createStore);
-  useSyncExternalStore(store.subscribe, () => store.version);
+  // Only what the root draws, so a notification that changes none of it (a rest tick, a logged
+  // set) leaves the tree below alone; every screen reads the store on its own.
+  const loading = useRootValue(store, (s) => s.loading);
+  const loadError = useRootValue(store, (s) => s.loadError);
+  const locale = useRootValue(store, (s) => s.locale);
+  const screen = useRootValue(store, chooseHomeScreen);
+  // New texts (a change of language or units) draw everything again.
+  useRootValue(store, () => L10n.current);
 
   useEffect(() => {
     // A failure stays in `store.loadError`, which the error page shows.
@@ -165,7 +177,7 @@ function StoreRoot<S extends RootStore>({
     return DATABASE_FILE;
   };
 
-  const loaded = !store.loading;
+  const loaded = !loading;
   useEffect(() => {
     if (loaded && performance.getEntriesByName(HOME_SHOWN_MARK).length === 0) {
       performance.mark(HOME_SHOWN_MARK);
@@ -173,11 +185,11 @@ function StoreRoot<S extends RootStore>({
   }, [loaded]);
 
   let home: ReactNode;
-  if (store.loadError !== undefined && !store.loading) {
+  if (loadError !== undefined && !loading) {
     // Also after a failed reload later on: never the normal screens with every change refused.
-    home = <LoadFailedPage error={store.loadError} onRetry={retry} onSaveCopy={saveCopy} />;
+    home = <LoadFailedPage error={loadError} onRetry={retry} onSaveCopy={saveCopy} />;
   } else {
-    switch (chooseHomeScreen(store)) {
+    switch (screen) {
       case 'loading':
         home = <LoadingPage />;
         break;
@@ -191,7 +203,7 @@ function StoreRoot<S extends RootStore>({
   }
 
   const app = (
-    <Frame locale={store.locale}>
+    <Frame locale={locale}>
       <SnackBarScope>
         <GlobalRestBanner>
           <NavigatorHost home={home} />

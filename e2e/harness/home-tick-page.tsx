@@ -16,13 +16,15 @@ import { buildTrenvoTheme } from '../../src/theme/theme';
 import { DateTime } from '../../src/utils/date-time';
 import { FakeClock } from '../../src/utils/fake-clock';
 import { SnackBarScope } from '../../src/widgets/snack-bar';
+import { GlobalRestBanner } from '../../src/widgets/workout/global-rest-banner';
 import { WorkoutStoreScope } from '../../src/widgets/workout-store-scope';
+import { secondTick } from './rest-ticks';
 
 const TICKS = 60;
 
 /**
- * The shell on Home over the benchmarks' five-year history (`?history=5y`) or none, and the
- * median time of one store notification's synchronous re-render, as a rest tick causes.
+ * The shell on Home under the rest banner over the benchmarks' five-year history
+ * (`?history=5y`) or none, and the median time of one rest tick's synchronous re-render.
  */
 export function HomeTickPage() {
   const [services] = useState(startServices);
@@ -46,12 +48,14 @@ export function HomeTickPage() {
 
   const measure = () => {
     if (!store) return;
+    flushSync(() => store.startRest(3600, store.clock.now().addSeconds(3600)));
     const times: number[] = [];
     for (let i = 0; i < TICKS; i++) {
       const start = performance.now();
-      flushSync(() => store.notify());
+      flushSync(() => secondTick(store));
       times.push(performance.now() - start);
     }
+    store.clearRest();
     times.sort((a, b) => a - b);
     setResult(String(times[Math.floor(times.length / 2)] ?? 0));
   };
@@ -66,7 +70,9 @@ export function HomeTickPage() {
           <WorkoutStoreScope store={store}>
             <NavigatorScope stack={stack}>
               <SnackBarScope>
-                <NavigatorHost home={<AppShell />} />
+                <GlobalRestBanner>
+                  <NavigatorHost home={<AppShell />} />
+                </GlobalRestBanner>
               </SnackBarScope>
             </NavigatorScope>
           </WorkoutStoreScope>

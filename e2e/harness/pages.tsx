@@ -11,6 +11,7 @@ import { LegalHarnessPage } from './legal-page';
 import { NavigationPage } from './navigation-page';
 import { PageHeaderPage } from './page-header-page';
 import { PromptsPage } from './prompts-page';
+import { RestTickPage } from './rest-tick-page';
 import { StorePage } from './store-page';
 import { CurrentWorkoutHarnessPage, GraphsHarnessPage } from './store-screen-page';
 import { ThemeComponentsPage } from './theme-components-page';
@@ -35,6 +36,7 @@ export const harnessPages = {
   navigation: () => <NavigationPage />,
   'page-header': () => <PageHeaderPage />,
   prompts: () => <PromptsPage />,
+  'rest-tick': () => <RestTickPage />,
   store: () => <StorePage />,
   theme: () => <ThemePage />,
   'theme-components': () => <ThemeComponentsPage />,

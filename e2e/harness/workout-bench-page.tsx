@@ -6,10 +6,11 @@ import { openCurrentWorkout } from '../../src/screens/workout/current-workout-pa
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { startServices } from '../../src/start-up';
 import {
+  useRestLabel,
   useStoreInstance,
-  useWorkoutStore,
   WorkoutStoreScope,
 } from '../../src/widgets/workout-store-scope';
+import { secondTick } from './rest-ticks';
 
 const ROUNDS = 41;
 
@@ -22,13 +23,13 @@ function median(times: number[]): number {
 let nextCommit: (() => void) | undefined;
 const committed = () => new Promise<void>((resolve) => (nextCommit = resolve));
 
-/** One store notification, as a rest tick sends, to the root's commit. */
+/** One rest tick of the store to the commit that draws it. */
 async function tickMs(store: WorkoutStore): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     const commit = committed();
     const start = performance.now();
-    store.notify();
+    secondTick(store);
     await commit;
     times.push(performance.now() - start);
   }
@@ -95,6 +96,8 @@ async function measure(store: WorkoutStore, nav: PageStack) {
     next.querySelector('button')!.click();
     await logged(next);
   }
+  // As long a rest as the ticks below never reach the end of.
+  store.startRest(3600, store.clock.now().addSeconds(3600));
   const rest = store.restLabel !== undefined;
   const page = await tickMs(store);
   nav.back();
@@ -105,9 +108,9 @@ async function measure(store: WorkoutStore, nav: PageStack) {
   return { rest, page, bannerOnly, hit, row, workouts: store.completed.length };
 }
 
-/** Renders on every store notification; its layout effect runs as that render commits. */
+/** Renders on every rest tick; its layout effect runs as that render commits. */
 function CommitProbe() {
-  useWorkoutStore();
+  useRestLabel();
   useLayoutEffect(() => nextCommit?.());
   return null;
 }

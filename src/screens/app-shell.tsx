@@ -14,7 +14,7 @@ import {
   ListAltIcon,
   ListAltOutlinedIcon,
 } from '../widgets/icons';
-import { useWorkoutStore } from '../widgets/workout-store-scope';
+import { useStoreValue } from '../widgets/workout-store-scope';
 import { shellLayout, type TabIndex } from './app-shell-rules';
 import { HomePage } from './home/home-page';
 
@@ -50,10 +50,10 @@ function TabLayer({ shown, children }: { shown: boolean; children: ReactNode }) 
 
 /** The four tabs above the navigation bar; the first-time guide takes over while it runs. */
 export function AppShell() {
-  const store = useWorkoutStore();
   const [selected, setSelected] = useState<TabIndex>(0);
-  const active = store.homeGuideActive;
-  const step = store.homeGuideStep;
+  // Only what the shell itself draws: each tab reads the store on its own.
+  const active = useStoreValue((s) => s.homeGuideActive);
+  const step = useStoreValue((s) => s.homeGuideStep);
   const layout = shellLayout(active, step, selected);
   const l = L10n.current;
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { WorkoutStore } from '../services/store/workout-store';
 
 const StoreContext = createContext<WorkoutStore | null>(null);
@@ -10,12 +10,13 @@ export function WorkoutStoreScope(props: { store: WorkoutStore; children?: React
 
 /**
  * The store of the nearest scope above; the calling component renders again on every store
- * notification. Throws when there is no scope.
+ * notification but those of the rest countdown alone (`useRestLabel` follows those). Throws
+ * when there is no scope.
  */
 export function useWorkoutStore(): WorkoutStore {
   const store = useContext(StoreContext);
   if (store === null) throw new Error('useWorkoutStore needs a WorkoutStoreScope above it.');
-  useSyncExternalStore(store.subscribe, () => store.version);
+  useSyncExternalStore(store.subscribe, () => store.contentVersion);
   return store;
 }
 
@@ -46,6 +47,25 @@ export function useStoreInstance(): WorkoutStore {
 export function useStoreValue<T>(select: (store: WorkoutStore) => T): T {
   const store = useStoreInstance();
   return useSyncExternalStore(store.subscribe, () => select(store));
+}
+
+/**
+ * Several values read from the store; the caller renders again only when one of them changes
+ * (`Object.is`, one by one), so a screen can list everything it draws from.
+ */
+export function useStoreValues<const T extends readonly unknown[]>(
+  select: (store: WorkoutStore) => T,
+): T {
+  const store = useStoreInstance();
+  // The last selection, handed out again while every value in it is the same.
+  const [kept] = useState<{ values?: T }>(() => ({}));
+  return useSyncExternalStore(store.subscribe, () => {
+    const next = select(store);
+    const last = kept.values;
+    if (last?.length === next.length && last.every((v, i) => Object.is(v, next[i]))) return last;
+    kept.values = next;
+    return next;
+  });
 }
 
 const noStore = () => () => undefined;

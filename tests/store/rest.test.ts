@@ -92,6 +92,22 @@ describe('startRest', () => {
     ]);
   });
 
+  it('notifies its start, ticks and end as changes of the countdown alone', async () => {
+    const h = await loaded();
+    const versions = () => [h.store.version, h.store.contentVersion];
+    const { version, contentVersion: content } = h.store;
+    h.store.startRest(2, T0.addSeconds(2));
+    expect(versions()).toEqual([version + 1, content]);
+    h.clock.advanceSeconds(1);
+    h.timers.fire();
+    expect(versions()).toEqual([version + 2, content]);
+    h.clock.advanceSeconds(1);
+    h.timers.fire();
+    expect([h.store.restEndsAt, ...versions()]).toEqual([undefined, version + 3, content]);
+    h.store.notify();
+    expect(versions()).toEqual([version + 4, content + 1]);
+  });
+
   it('a second start replaces the first timer', async () => {
     const h = await loaded();
     h.store.startRest(60, T0.addSeconds(60));

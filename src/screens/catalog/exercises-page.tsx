@@ -12,7 +12,7 @@ import { confirmDelete } from '../../widgets/confirm-delete';
 import { AddIcon, DeleteIcon, MergeTypeIcon } from '../../widgets/icons';
 import { GuideTarget } from '../../widgets/guide/guide-target';
 import { PageHeader } from '../../widgets/page-header';
-import { useWorkoutStore } from '../../widgets/workout-store-scope';
+import { useStoreInstance, useStoreValue } from '../../widgets/workout-store-scope';
 import { openExerciseEditor } from './edit-exercise-page';
 import { exerciseRowSubtitle, shownExercises } from './exercises-rules';
 import { openMergeExercises } from './merge-exercises-page';
@@ -30,10 +30,11 @@ const CatalogList = memo(GroupedCatalogList);
 /** The Exercises tab: the catalog by region and muscle, with add, edit, delete and merge. */
 export function ExercisesPage({ guided }: ExercisesPageProps) {
   const l = L10n.current;
-  const store = useWorkoutStore();
+  const store = useStoreInstance();
   const nav = useNavigator();
-  const catalog = store.exercises;
-  const session = store.homeGuideSession;
+  // Only what the tab draws: a logged set or a rest leaves it alone.
+  const catalog = useStoreValue((s) => s.exercises);
+  const session = useStoreValue((s) => s.homeGuideSession);
   const shown = useMemo(() => shownExercises(guided, catalog, session), [guided, catalog, session]);
 
   const add = () =>

@@ -1,5 +1,5 @@
 import { Box, Button, Chip, IconButton, Typography } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { L10n } from '../../l10n/l10n';
 import { mergeTemplateWithLoads } from '../../models/template-prescription';
 import type { RotationPack } from '../../models/rotation-pack';
@@ -13,7 +13,11 @@ import { PageHeader } from '../../widgets/page-header';
 import { openAppOptions } from '../../widgets/app-options-sheet';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { useMounted } from '../../widgets/use-mounted';
-import { useWorkoutStore } from '../../widgets/workout-store-scope';
+import {
+  useStoreInstance,
+  useStoreValue,
+  useWorkoutStore,
+} from '../../widgets/workout-store-scope';
 import { openCurrentWorkout } from '../workout/current-workout-page';
 import { beginNextInRotation, beginPlannedWorkout } from '../workout/start-workout-flow';
 import { ActiveBanner, GettingStartedCard, NextWorkoutCard } from './home-cards';
@@ -33,6 +37,8 @@ import {
 } from './home-history';
 
 const PAGE_SIZE = 10;
+
+const ActiveCard = memo(ActiveBanner);
 const logoUrl = `${import.meta.env.BASE_URL}assets/logo.png`;
 
 /**
@@ -63,18 +69,19 @@ export interface HomePageProps {
 
 /** The Home tab: what to do now, and the filtered, paged history. */
 export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageProps) {
-  const store = useWorkoutStore();
+  const store = useStoreInstance();
   const nav = useNavigator();
-  const showMessage = useSnackBar();
   const mounted = useMounted();
   const [visibleCount, setVisibleCount] = useState(PAGE_SIZE);
   const [selectedWeeks, setSelectedWeeks] = useState<readonly string[]>([]);
   const [rotationFilter, setRotationFilter] = useState<string>();
   const l = L10n.current;
 
-  const packs = store.rotationPacks;
+  // Only what the history shows: a logged set redraws the card above it alone.
+  const packs = useStoreValue((s) => s.rotationPacks);
+  const completed = useStoreValue((s) => s.completed);
   const { history, rotationIds, filtered } = useHomeHistory(
-    store.completed,
+    completed,
     packs,
     rotationFilter,
     selectedWeeks,
@@ -92,11 +99,6 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
       storedRotationName(history, packId),
       L10n.current,
     );
-
-  const isShown = () => mounted.current;
-  const reportFailure = (error: unknown) => {
-    if (mounted.current) showMessage(L10n.current.userError(error));
-  };
 
   const goToWeek = async () => {
     const weeks = uniqueIsoWeeks(history.map(historyDate));
@@ -127,52 +129,6 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
     );
     if (picked !== undefined && mounted.current) setRotationFilter(picked);
   };
-
-  const startFromTemplate = async () => {
-    const templates = store.pohjatTemplates.map((t) =>
-      mergeTemplateWithLoads(t, store.suggestedRx(t)),
-    );
-    if (templates.length === 0) return;
-    const template = await showOptionPicker(
-      nav,
-      templates.map((t) => ({ value: t, label: t.name })),
-      L10n.current.chooseTemplate,
-    );
-    if (template === undefined || !mounted.current) return;
-    beginPlannedWorkout(nav, store, template, isShown).catch(reportFailure);
-  };
-
-  const active = store.activeWorkout;
-  const next = active ? undefined : store.nextInRotation;
-  const kind = homeCardKind(active !== undefined, next !== undefined, store.hasActiveRotation);
-  let card;
-  if (kind === 'active' && active) {
-    card = <ActiveBanner workout={active} onTap={() => void openCurrentWorkout(nav)} />;
-  } else if (kind === 'next' && next) {
-    card = (
-      <>
-        <Typography variant="h6" component="h2" sx={{ mb: '8px' }}>
-          {l.next}
-        </Typography>
-        <NextWorkoutCard
-          workout={next}
-          highlightStart={guideActive}
-          onStart={() => beginNextInRotation(nav, store, isShown).catch(reportFailure)}
-        />
-      </>
-    );
-  } else if (kind === 'gettingStarted') {
-    card = (
-      <GettingStartedCard
-        hasExercises={store.exercises.length > 0}
-        hasTemplates={store.pohjatTemplates.length > 0}
-        hasRotations={packs.length > 0}
-        onOpenPlan={onOpenPlan}
-        onOpenExercises={onOpenExercises}
-        onStartFromTemplate={() => void startFromTemplate()}
-      />
-    );
-  }
 
   const settingsLabel = l.t('Asetukset', 'Settings');
   return (
@@ -211,7 +167,11 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
         data-scroll="home"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '24px' }}
       >
-        {card && <Box sx={{ mb: '24px' }}>{card}</Box>}
+        <HomeCard
+          guideActive={guideActive}
+          onOpenPlan={onOpenPlan}
+          onOpenExercises={onOpenExercises}
+        />
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
           <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
             {l.history}
@@ -273,6 +233,73 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
       </Box>
     </Box>
   );
+}
+
+/** What to do now: the workout under way, the next in the rotation, or how to begin. */
+function HomeCard({ guideActive, onOpenPlan, onOpenExercises }: HomePageProps) {
+  const store = useWorkoutStore();
+  const nav = useNavigator();
+  const showMessage = useSnackBar();
+  const mounted = useMounted();
+  const l = L10n.current;
+  const packs = store.rotationPacks;
+
+  const isShown = () => mounted.current;
+  const reportFailure = (error: unknown) => {
+    if (mounted.current) showMessage(L10n.current.userError(error));
+  };
+
+  const startFromTemplate = async () => {
+    const templates = store.pohjatTemplates.map((t) =>
+      mergeTemplateWithLoads(t, store.suggestedRx(t)),
+    );
+    if (templates.length === 0) return;
+    const template = await showOptionPicker(
+      nav,
+      templates.map((t) => ({ value: t, label: t.name })),
+      L10n.current.chooseTemplate,
+    );
+    if (template === undefined || !mounted.current) return;
+    beginPlannedWorkout(nav, store, template, isShown).catch(reportFailure);
+  };
+
+  // A set logged on the workout page, which covers Home, redraws the banner after that page.
+  const live = store.activeWorkout;
+  const deferred = useDeferredValue(live);
+  const active = live !== undefined && deferred?.id === live.id ? deferred : live;
+  const openActive = useCallback(() => void openCurrentWorkout(nav), [nav]);
+  const next = active ? undefined : store.nextInRotation;
+  const kind = homeCardKind(active !== undefined, next !== undefined, store.hasActiveRotation);
+  let card;
+  if (kind === 'active' && active) {
+    card = <ActiveCard workout={active} onTap={openActive} />;
+  } else if (kind === 'next' && next) {
+    card = (
+      <>
+        <Typography variant="h6" component="h2" sx={{ mb: '8px' }}>
+          {l.next}
+        </Typography>
+        <NextWorkoutCard
+          workout={next}
+          highlightStart={guideActive}
+          onStart={() => beginNextInRotation(nav, store, isShown).catch(reportFailure)}
+        />
+      </>
+    );
+  } else if (kind === 'gettingStarted') {
+    card = (
+      <GettingStartedCard
+        hasExercises={store.exercises.length > 0}
+        hasTemplates={store.pohjatTemplates.length > 0}
+        hasRotations={packs.length > 0}
+        onOpenPlan={onOpenPlan}
+        onOpenExercises={onOpenExercises}
+        onStartFromTemplate={() => void startFromTemplate()}
+      />
+    );
+  }
+
+  return card ? <Box sx={{ mb: '24px' }}>{card}</Box> : null;
 }
 
 function FilterChip({

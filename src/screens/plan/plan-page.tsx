@@ -13,7 +13,7 @@ import { RotationPackTile } from '../../widgets/plan/rotation-pack-tile';
 import { PohjaTile } from '../../widgets/plan/template-cards';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { useMounted } from '../../widgets/use-mounted';
-import { useWorkoutStore } from '../../widgets/workout-store-scope';
+import { useStoreInstance, useStoreValues } from '../../widgets/workout-store-scope';
 import { openNewPlanPage } from './new-plan-page';
 import { planRotations, planTemplates } from './plan-lists';
 
@@ -23,7 +23,26 @@ const CREATE_ROTATION_ID = 'plan-create-rotation';
 /** The Plan tab; `guideStep` is the guide step's index while the first-time guide runs. */
 export function PlanPage({ guideStep }: { guideStep?: number | undefined }) {
   const l = L10n.current;
-  const store = useWorkoutStore();
+  const store = useStoreInstance();
+  // Everything the tab and its cards draw from: it renders again only when one of these
+  // changes, so a rest or a logged set leaves it alone.
+  const drawn = useStoreValues((s) => [
+    s.rotationPacks,
+    s.planned,
+    s.completed,
+    s.activeWorkout !== undefined,
+    s.exercises,
+    s.prescriptions,
+    s.rotation,
+    s.activeRotationPackId,
+    s.rotationAnchorAt,
+    s.nextTemplateId,
+    s.deloadActive,
+    s.deloadNextWorkoutId,
+    s.globalProgression,
+    s.homeGuideActive,
+    s.homeGuideSession,
+  ]);
   const nav = useNavigator();
   const snack = useSnackBar();
   const mounted = useMounted();
@@ -83,25 +102,9 @@ export function PlanPage({ guideStep }: { guideStep?: number | undefined }) {
   const showCreateRotation = !guided || step === 'rotation';
   const showNewTemplate = !guided || step === 'template';
 
-  // A rest tick notifies every second and changes nothing shown here: the same tree is kept,
-  // and the cards, which do not subscribe themselves, are not drawn again.
-  const shown = [
-    l,
-    guideStep,
-    rotations,
-    templates,
-    store.workouts,
-    store.exercises,
-    store.prescriptions,
-    store.rotation,
-    store.activeRotationPackId,
-    store.rotationAnchorAt,
-    store.nextTemplateId,
-    store.deloadActive,
-    store.deloadNextWorkoutId,
-    store.globalProgression,
-    store.homeGuideActive,
-  ];
+  // The same tree while nothing it shows changed: the cards, which do not subscribe
+  // themselves, are not drawn again.
+  const shown = [l, guideStep, rotations, templates, ...drawn];
   return useMemo(
     () => (
       <Box component="main" sx={{ pb: '24px' }}>

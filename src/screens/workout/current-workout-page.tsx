@@ -4,7 +4,7 @@ import HistoryIcon from '@mui/icons-material/History';
 import StickyNote2Icon from '@mui/icons-material/StickyNote2';
 import StickyNote2OutlinedIcon from '@mui/icons-material/StickyNote2Outlined';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { L10n } from '../../l10n/l10n';
 import { ValineLabel } from '../../models/catalog-exercise';
 import type { Exercise, Workout } from '../../models/workout';
@@ -314,47 +314,18 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
   const current = currentExercise(workout);
   const tip = practice ? guideTip : undefined;
   const locked = tip !== undefined;
-  const guided = (name: WorkoutGuideTip, node: React.ReactNode) =>
-    practice ? <GuideTarget active={tip === name}>{node}</GuideTarget> : node;
   const deload = workout.deloadWorkoutId !== undefined;
   const hasNote = (workout.notes ?? '').trim() !== '';
   const page = (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Header title={workout.name}>
-        <Tooltip title={l.workoutNote}>
-          <IconButton
-            aria-label={l.workoutNote}
-            sx={{ width: 48, height: 48 }}
-            disabled={locked}
-            onClick={ops.editWorkoutNote}
-          >
-            {hasNote ? <StickyNote2Icon /> : <StickyNote2OutlinedIcon />}
-          </IconButton>
-        </Tooltip>
-        <Tooltip title={l.previousWorkout}>
-          <IconButton
-            aria-label={l.previousWorkout}
-            sx={{ width: 48, height: 48 }}
-            disabled={locked}
-            onClick={() => ops.showPreviousWorkout(workout)}
-          >
-            <HistoryIcon />
-          </IconButton>
-        </Tooltip>
-        {guided(
-          'discard',
-          <Tooltip title={l.deleteWorkout}>
-            <IconButton
-              aria-label={l.deleteWorkout}
-              sx={{ width: 48, height: 48 }}
-              disabled={locked}
-              onClick={ops.discard}
-            >
-              <DeleteIcon />
-            </IconButton>
-          </Tooltip>,
-        )}
-      </Header>
+      <WorkoutHeader
+        title={workout.name}
+        hasNote={hasNote}
+        practice={practice}
+        tip={tip}
+        ops={ops}
+        texts={l}
+      />
       <Box sx={{ px: 2, pb: 1.5 }}>
         <WorkoutProgress
           workout={workout}
@@ -407,41 +378,15 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
               />
             );
           })}
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>
-            <Box ref={addRef}>
-              {guided(
-                'add',
-                <Button
-                  variant="outlined"
-                  fullWidth
-                  startIcon={<AddIcon />}
-                  sx={{ minHeight: 48 }}
-                  onClick={ops.addExercise}
-                >
-                  {l.addExercise}
-                </Button>,
-              )}
-            </Box>
-            <Box ref={doneRef}>
-              {guided(
-                'ready',
-                <Button
-                  variant="contained"
-                  fullWidth
-                  disabled={practice && !canFinishPractice}
-                  onClick={ops.finish}
-                  sx={{
-                    minHeight: 48,
-                    bgcolor: c.tertiary,
-                    color: c.onTertiary,
-                    '&:hover': { bgcolor: c.tertiary },
-                  }}
-                >
-                  {l.done}
-                </Button>,
-              )}
-            </Box>
-          </Box>
+          <WorkoutFooter
+            addRef={addRef}
+            doneRef={doneRef}
+            practice={practice}
+            tip={tip}
+            doneEnabled={!practice || canFinishPractice}
+            ops={ops}
+            texts={l}
+          />
         </Box>
       </WorkoutScrollRegion>
     </Box>
@@ -470,6 +415,141 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
     </GuideChrome>
   );
 }
+
+/** What the header and the footer call; the page's operations, made once. */
+interface ChromeOps {
+  editWorkoutNote(): void;
+  showPreviousWorkout(workout: Workout): void;
+  discard(): void;
+  addExercise(): void;
+  finish(): void;
+}
+
+/** A control wrapped in the guide's frame while the practice workout runs. */
+function guidedBy(practice: boolean, tip: WorkoutGuideTip | undefined) {
+  return (name: WorkoutGuideTip, node: React.ReactNode) =>
+    practice ? <GuideTarget active={tip === name}>{node}</GuideTarget> : node;
+}
+
+/** The title and the workout's actions; drawn again only when what they show changes. */
+const WorkoutHeader = memo(function WorkoutHeader({
+  title,
+  hasNote,
+  practice,
+  tip,
+  ops,
+  texts: l,
+}: {
+  title: string;
+  hasNote: boolean;
+  practice: boolean;
+  tip: WorkoutGuideTip | undefined;
+  ops: ChromeOps;
+  texts: L10n;
+}) {
+  const store = useStoreInstance();
+  const locked = tip !== undefined;
+  const guided = guidedBy(practice, tip);
+  return (
+    <Header title={title}>
+      <Tooltip title={l.workoutNote}>
+        <IconButton
+          aria-label={l.workoutNote}
+          sx={{ width: 48, height: 48 }}
+          disabled={locked}
+          onClick={ops.editWorkoutNote}
+        >
+          {hasNote ? <StickyNote2Icon /> : <StickyNote2OutlinedIcon />}
+        </IconButton>
+      </Tooltip>
+      <Tooltip title={l.previousWorkout}>
+        <IconButton
+          aria-label={l.previousWorkout}
+          sx={{ width: 48, height: 48 }}
+          disabled={locked}
+          onClick={() => {
+            // The workout drawn is the store's active one.
+            const workout = store.activeWorkout;
+            if (workout) ops.showPreviousWorkout(workout);
+          }}
+        >
+          <HistoryIcon />
+        </IconButton>
+      </Tooltip>
+      {guided(
+        'discard',
+        <Tooltip title={l.deleteWorkout}>
+          <IconButton
+            aria-label={l.deleteWorkout}
+            sx={{ width: 48, height: 48 }}
+            disabled={locked}
+            onClick={ops.discard}
+          >
+            <DeleteIcon />
+          </IconButton>
+        </Tooltip>,
+      )}
+    </Header>
+  );
+});
+
+/** Add exercise and Done under the list; drawn again only when what they show changes. */
+const WorkoutFooter = memo(function WorkoutFooter({
+  addRef,
+  doneRef,
+  practice,
+  tip,
+  doneEnabled,
+  ops,
+  texts: l,
+}: {
+  addRef: React.RefObject<HTMLDivElement | null>;
+  doneRef: React.RefObject<HTMLDivElement | null>;
+  practice: boolean;
+  tip: WorkoutGuideTip | undefined;
+  doneEnabled: boolean;
+  ops: ChromeOps;
+  texts: L10n;
+}) {
+  const guided = guidedBy(practice, tip);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>
+      <Box ref={addRef}>
+        {guided(
+          'add',
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<AddIcon />}
+            sx={{ minHeight: 48 }}
+            onClick={ops.addExercise}
+          >
+            {l.addExercise}
+          </Button>,
+        )}
+      </Box>
+      <Box ref={doneRef}>
+        {guided(
+          'ready',
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={!doneEnabled}
+            onClick={ops.finish}
+            sx={{
+              minHeight: 48,
+              bgcolor: c.tertiary,
+              color: c.onTertiary,
+              '&:hover': { bgcolor: c.tertiary },
+            }}
+          >
+            {l.done}
+          </Button>,
+        )}
+      </Box>
+    </Box>
+  );
+});
 
 function Header({ title, children }: { title: string; children?: React.ReactNode }) {
   return (

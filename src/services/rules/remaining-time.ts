@@ -33,7 +33,19 @@ function average(values: readonly number[] | undefined, fallback: number): numbe
   return values.reduce((a, b) => a + b, 0) / values.length;
 }
 
-function logs(workout: Workout): LoggedSet[] {
+// Workouts are immutable: each one's logged sets are sorted once, not at every estimate.
+const logsByWorkout = new WeakMap<Workout, readonly LoggedSet[]>();
+
+function logs(workout: Workout): readonly LoggedSet[] {
+  let result = logsByWorkout.get(workout);
+  if (result === undefined) {
+    result = sortedLogs(workout);
+    logsByWorkout.set(workout, result);
+  }
+  return result;
+}
+
+function sortedLogs(workout: Workout): LoggedSet[] {
   const result: LoggedSet[] = [];
   for (const exercise of workout.exercises) {
     if (exercise.skipped) continue;

@@ -7,6 +7,9 @@ import type { WorkoutStore } from './workout-store';
 
 const TICK_MS = 1000;
 
+// Only the rest banner shows the countdown: its changes notify as `notifyCountdown`, which
+// screens reading the whole store (`useWorkoutStore`) leave alone.
+
 /**
  * Starts the countdown towards `endsAt`. Nothing happens with the timer option off or a rest
  * of no time; an end already passed clears the rest at once.
@@ -20,12 +23,15 @@ export function startRest(s: WorkoutStore, seconds: number, endsAt: DateTime): v
     clearRest(s);
     return;
   }
-  s.notify();
-  state.restTimer = s.timers.setInterval(() => {
-    const end = state.restEndsAt;
-    if (end !== undefined && s.clock.now().isBefore(end)) s.notify();
-    else clearRest(s);
-  }, TICK_MS);
+  s.notifyCountdown();
+  state.restTimer = s.timers.setInterval(() => restTick(s), TICK_MS);
+}
+
+/** One second of the countdown: tells the listeners, or ends the rest once its time is up. */
+export function restTick(s: WorkoutStore): void {
+  const end = s.state.restEndsAt;
+  if (end !== undefined && s.clock.now().isBefore(end)) s.notifyCountdown();
+  else clearRest(s);
 }
 
 /** Cancels the timer only; `restEndsAt` stays. */
@@ -39,7 +45,7 @@ export function clearRest(s: WorkoutStore): void {
   stopRestTimer(s);
   const wasRunning = s.state.restEndsAt !== undefined;
   s.state.restEndsAt = undefined;
-  if (wasRunning) s.notify();
+  if (wasRunning) s.notifyCountdown();
 }
 
 /**

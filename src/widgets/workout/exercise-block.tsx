@@ -17,7 +17,16 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { memo, useId, useState, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { Exercise } from '../../models/workout';
 import { useReducedMotion } from '../../platform/platform-scope';
@@ -117,33 +126,190 @@ function GuideMenuRollout({
   );
 }
 
+/** What the header of a block shows and calls; the exercise is read when an action runs. */
+interface BlockHeaderProps extends Omit<
+  ExerciseBlockActions,
+  'onHit' | 'onMiss' | 'onStartingWeight'
+> {
+  readonly name: string;
+  readonly subtitle: string | undefined;
+  readonly collapsed: boolean;
+  readonly finished: boolean;
+  readonly skipped: boolean;
+  readonly timed: boolean;
+  readonly noteLabel: string;
+  readonly guide: ExerciseBlockProps['guide'];
+  readonly exerciseOf: () => Exercise;
+  readonly onToggle: (exercise: Exercise) => void;
+  readonly texts: L10n;
+}
+
+/**
+ * The block's title row, its actions and their menu; logging a set leaves it as drawn, since
+ * nothing it shows changes.
+ */
+const BlockHeader = memo(function BlockHeader({
+  name,
+  subtitle,
+  collapsed,
+  finished,
+  skipped,
+  timed,
+  noteLabel,
+  guide,
+  exerciseOf,
+  onToggle,
+  onEditWeight,
+  onEditTarget,
+  onSkip,
+  onUndoSkip,
+  onSwap,
+  onWeightIncrement,
+  onNote,
+  onPreviousSets,
+  texts: l,
+}: BlockHeaderProps) {
+  const hintId = useId();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const menuEntries: { label: string; run: (e: Exercise) => void }[] = [];
+  const entry = (label: string, run: ((e: Exercise) => void) | undefined) => {
+    if (run) menuEntries.push({ label, run });
+  };
+  entry(l.skipExercise, onSkip);
+  entry(l.undoSkip, onUndoSkip);
+  entry(l.swapExercise, onSwap);
+  entry(l.weightStep, onWeightIncrement);
+  entry(noteLabel, onNote);
+  entry(l.previousSets, onPreviousSets);
+  const menuTip = isMenuTip(guide?.tip);
+  const target = (tip: WorkoutGuideTip, node: ReactNode) =>
+    guide ? <GuideTarget active={guide.tip === tip}>{node}</GuideTarget> : node;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
+      <ButtonBase
+        onClick={() => onToggle(exerciseOf())}
+        aria-expanded={!collapsed}
+        aria-describedby={subtitle ? `${hintId}-subtitle ${hintId}` : hintId}
+        sx={{
+          flex: 1,
+          minHeight: 56,
+          px: 1.5,
+          py: 1,
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          gap: 1,
+        }}
+      >
+        {collapsed ? <ExpandMoreIcon /> : <ExpandLessIcon />}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="subtitle1" component="span" sx={{ m: 0, display: 'block' }}>
+            {name}
+          </Typography>
+          {subtitle ? (
+            <Typography
+              id={`${hintId}-subtitle`}
+              aria-hidden
+              variant="body2"
+              data-testid="block-subtitle"
+              sx={{ color: c.muted }}
+            >
+              {subtitle}
+            </Typography>
+          ) : null}
+        </Box>
+        <Box component="span" id={hintId} sx={{ display: 'none' }}>
+          {collapsed ? l.openToEdit : l.hide}
+        </Box>
+        {collapsed && finished ? (
+          skipped ? (
+            <SkipNextIcon sx={{ color: c.muted }} aria-hidden />
+          ) : (
+            <CheckCircleIcon sx={{ color: c.tertiary }} aria-hidden data-testid="finished-mark" />
+          )
+        ) : null}
+      </ButtonBase>
+      {!collapsed && onEditWeight
+        ? target(
+            'weight',
+            <Tooltip title={l.editWeight}>
+              <IconButton
+                aria-label={l.editWeight}
+                sx={iconArea}
+                onClick={() => onEditWeight?.(exerciseOf())}
+              >
+                <FitnessCenterIcon />
+              </IconButton>
+            </Tooltip>,
+          )
+        : null}
+      {!collapsed && onEditTarget
+        ? target(
+            'target',
+            <Tooltip title={timed ? l.editSeconds : l.editReps}>
+              <IconButton
+                aria-label={timed ? l.editSeconds : l.editReps}
+                sx={iconArea}
+                onClick={() => onEditTarget?.(exerciseOf())}
+              >
+                <NumbersIcon />
+              </IconButton>
+            </Tooltip>,
+          )
+        : null}
+      {target(
+        'menu',
+        <Tooltip title={l.actions}>
+          <IconButton
+            aria-label={l.actions}
+            aria-haspopup="menu"
+            sx={iconArea}
+            onClick={menuTip ? undefined : (event) => setMenuAnchor(event.currentTarget)}
+          >
+            <MoreVertIcon />
+          </IconButton>
+        </Tooltip>,
+      )}
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        {menuEntries.map((m) => (
+          <MenuItem
+            key={m.label}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setMenuAnchor(null);
+              m.run(exerciseOf());
+            }}
+          >
+            {m.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </Box>
+  );
+});
+
 /** An exercise of the active workout: header, actions and, while open, its sets. */
 export const ExerciseBlock = memo(function ExerciseBlock(props: ExerciseBlockProps) {
   const { exercise, equipment, collapsed, onToggle, notes, deload } = props;
   const l = L10n.current;
   const reduced = useReducedMotion();
-  const hintId = useId();
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const finished = exercise.isFinished;
   const subtitle = blockSubtitle(exercise, equipment, collapsed);
   const timed = exercise.measurement !== 'weightReps';
   const enabled = props.onHit !== undefined && props.onMiss !== undefined;
+  // The sets' buttons keep their handlers while the block's handlers stay, so logging one set
+  // leaves the other cards alone; a tap hands on the exercise as last drawn.
+  const drawn = useRef(exercise);
+  useLayoutEffect(() => {
+    drawn.current = exercise;
+  });
+  const { onHit, onMiss } = props;
+  const hitSet = useCallback((i: number) => onHit?.(drawn.current, i), [onHit]);
+  const missSet = useCallback((i: number) => onMiss?.(drawn.current, i), [onMiss]);
 
-  const menuEntries: { label: string; run: (e: Exercise) => void }[] = [];
-  const entry = (label: string, run: ((e: Exercise) => void) | undefined) => {
-    if (run) menuEntries.push({ label, run });
-  };
-  entry(l.skipExercise, props.onSkip);
-  entry(l.undoSkip, props.onUndoSkip);
-  entry(l.swapExercise, props.onSwap);
-  entry(l.weightStep, props.onWeightIncrement);
-  entry(exercise.note?.trim() ? l.editNote : l.addNote, props.onNote);
-  entry(l.previousSets, props.onPreviousSets);
+  const exerciseOf = useCallback(() => drawn.current, []);
 
   const guide = props.guide;
   const menuTip = isMenuTip(guide?.tip);
-  const target = (tip: WorkoutGuideTip, node: ReactNode) =>
-    guide ? <GuideTarget active={guide.tip === tip}>{node}</GuideTarget> : node;
   const noteLabel = exercise.note?.trim() ? l.editNote : l.addNote;
 
   return (
@@ -161,105 +327,27 @@ export const ExerciseBlock = memo(function ExerciseBlock(props: ExerciseBlockPro
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
-        <ButtonBase
-          onClick={() => onToggle(exercise)}
-          aria-expanded={!collapsed}
-          aria-describedby={subtitle ? `${hintId}-subtitle ${hintId}` : hintId}
-          sx={{
-            flex: 1,
-            minHeight: 56,
-            px: 1.5,
-            py: 1,
-            justifyContent: 'flex-start',
-            textAlign: 'left',
-            gap: 1,
-          }}
-        >
-          {collapsed ? <ExpandMoreIcon /> : <ExpandLessIcon />}
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="subtitle1" component="span" sx={{ m: 0, display: 'block' }}>
-              {exercise.name}
-            </Typography>
-            {subtitle ? (
-              <Typography
-                id={`${hintId}-subtitle`}
-                aria-hidden
-                variant="body2"
-                data-testid="block-subtitle"
-                sx={{ color: c.muted }}
-              >
-                {subtitle}
-              </Typography>
-            ) : null}
-          </Box>
-          <Box component="span" id={hintId} sx={{ display: 'none' }}>
-            {collapsed ? l.openToEdit : l.hide}
-          </Box>
-          {collapsed && finished ? (
-            exercise.skipped ? (
-              <SkipNextIcon sx={{ color: c.muted }} aria-hidden />
-            ) : (
-              <CheckCircleIcon sx={{ color: c.tertiary }} aria-hidden data-testid="finished-mark" />
-            )
-          ) : null}
-        </ButtonBase>
-        {!collapsed && props.onEditWeight
-          ? target(
-              'weight',
-              <Tooltip title={l.editWeight}>
-                <IconButton
-                  aria-label={l.editWeight}
-                  sx={iconArea}
-                  onClick={() => props.onEditWeight?.(exercise)}
-                >
-                  <FitnessCenterIcon />
-                </IconButton>
-              </Tooltip>,
-            )
-          : null}
-        {!collapsed && props.onEditTarget
-          ? target(
-              'target',
-              <Tooltip title={timed ? l.editSeconds : l.editReps}>
-                <IconButton
-                  aria-label={timed ? l.editSeconds : l.editReps}
-                  sx={iconArea}
-                  onClick={() => props.onEditTarget?.(exercise)}
-                >
-                  <NumbersIcon />
-                </IconButton>
-              </Tooltip>,
-            )
-          : null}
-        {target(
-          'menu',
-          <Tooltip title={l.actions}>
-            <IconButton
-              aria-label={l.actions}
-              aria-haspopup="menu"
-              sx={iconArea}
-              onClick={menuTip ? undefined : (event) => setMenuAnchor(event.currentTarget)}
-            >
-              <MoreVertIcon />
-            </IconButton>
-          </Tooltip>,
-        )}
-        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-          {menuEntries.map((m) => (
-            <MenuItem
-              key={m.label}
-              sx={{ minHeight: 48 }}
-              onClick={() => {
-                setMenuAnchor(null);
-                m.run(exercise);
-              }}
-            >
-              {m.label}
-            </MenuItem>
-          ))}
-        </Menu>
-      </Box>
+      <BlockHeader
+        name={exercise.name}
+        subtitle={subtitle}
+        collapsed={collapsed}
+        finished={finished}
+        skipped={exercise.skipped}
+        timed={timed}
+        noteLabel={noteLabel}
+        guide={guide}
+        exerciseOf={exerciseOf}
+        onToggle={onToggle}
+        onEditWeight={props.onEditWeight}
+        onEditTarget={props.onEditTarget}
+        onSkip={props.onSkip}
+        onUndoSkip={props.onUndoSkip}
+        onSwap={props.onSwap}
+        onWeightIncrement={props.onWeightIncrement}
+        onNote={props.onNote}
+        onPreviousSets={props.onPreviousSets}
+        texts={l}
+      />
       {menuTip ? (
         <GuideMenuRollout
           tip={guide?.tip}
@@ -309,8 +397,8 @@ export const ExerciseBlock = memo(function ExerciseBlock(props: ExerciseBlockPro
                   set={set}
                   measurement={exercise.measurement}
                   enabled={enabled}
-                  onHit={(i) => props.onHit?.(exercise, i)}
-                  onMiss={(i) => props.onMiss?.(exercise, i)}
+                  onHit={hitSet}
+                  onMiss={missSet}
                   guide={guideOfSet(guide, index)}
                 />
               ))}
