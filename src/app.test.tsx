@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { Alert } from '@mui/material';
-import { usePickerAdapter, usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -17,13 +16,9 @@ import { FakeSingleInstance } from './platform/single-instance';
 
 /** Shows texts of the toolkit's own, in whatever language the frame gave it. */
 function ToolkitTexts() {
-  const pickers = usePickerTranslations();
-  const adapter = usePickerAdapter();
   return (
     <div data-testid="toolkit">
       <Alert onClose={() => undefined}>alert</Alert>
-      <span data-testid="picker-cancel">{pickers.cancelButtonLabel}</span>
-      <span data-testid="date-locale">{adapter.getCurrentLocaleCode()}</span>
     </div>
   );
 }
@@ -232,19 +227,18 @@ describe('TrenvoApp', () => {
     expect(store.loads).toBe(1);
   });
 
-  it.each<[AppLocale, AppLocale, string, string]>([
-    ['en', 'fi', 'Sulje', 'Peruuta'],
-    ['fi', 'en', 'Close', 'Cancel'],
-    ['fi', 'fi', 'Sulje', 'Peruuta'],
+  it.each<[AppLocale, AppLocale, string]>([
+    ['en', 'fi', 'Sulje'],
+    ['fi', 'en', 'Close'],
+    ['fi', 'fi', 'Sulje'],
   ])(
     "device %s, stored %s: the toolkit's own texts follow the stored language",
-    async (device, stored, close, cancel) => {
+    async (device, stored, close) => {
       const { store } = start({ device });
       await waitFor(() => expect(store.loads).toBe(1));
       store.complete({ locale: stored });
       expect(screen.getByRole('button', { name: close })).toBeTruthy();
-      expect(screen.getByTestId('picker-cancel').textContent).toBe(cancel);
-      expect(screen.getByTestId('date-locale').textContent).toBe(stored);
+      expect(document.documentElement.lang).toBe(stored);
     },
   );
 

@@ -1,11 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { enUS as coreEnglish, fiFI as coreFinnish } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { enUS as pickersEnglish, fiFI as pickersFinnish } from '@mui/x-date-pickers/locales';
-import 'dayjs/locale/en';
-import 'dayjs/locale/fi';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DbDirectory } from './db/driver';
 import { DATABASE_FILE } from './db/schema';
@@ -54,8 +49,8 @@ export interface TrenvoAppProps<S extends RootStore = RootStore> {
 
 function localizedTheme(locale: AppLocale): Theme {
   return locale === 'fi'
-    ? createTheme(buildTrenvoTheme(), coreFinnish, pickersFinnish)
-    : createTheme(buildTrenvoTheme(), coreEnglish, pickersEnglish);
+    ? createTheme(buildTrenvoTheme(), coreFinnish)
+    : createTheme(buildTrenvoTheme(), coreEnglish);
 }
 
 /** Theme, toolkit language and the app-wide scopes, in the given language. */
@@ -67,9 +62,7 @@ function Frame({ locale, children }: { locale: AppLocale; children: ReactNode })
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={locale}>
-        {children}
-      </LocalizationProvider>
+      {children}
     </ThemeProvider>
   );
 }

@@ -32,7 +32,6 @@ import type { PageStack } from '../navigation/page-stack';
 import { trenvoColors } from '../theme/colors';
 import { DateTime } from '../utils/date-time';
 import { confirmDelete } from '../widgets/confirm-delete';
-import { pickDate, pickTime } from '../widgets/date-time-pickers';
 import { PageTopBar } from '../widgets/page-top-bar';
 import { promptText } from '../widgets/prompts';
 import { useSnackBar } from '../widgets/snack-bar';
@@ -246,6 +245,8 @@ export function EditWorkoutPage({ workout, onClose }: { workout: Workout; onClos
 
   const editCompletedAt = async () => {
     const current = shownCompletion(draft).toLocal();
+    const { pickDate, pickTime } = await import('../widgets/date-time-pickers');
+    if (!mounted.current) return;
     const day = await pickDate(nav, { initial: current, ...completionDayRange(DateTime.now()) });
     if (!day || !mounted.current) return;
     const time = await pickTime(nav, { hour: current.hour, minute: current.minute });

@@ -1,12 +1,33 @@
+// Loaded on first use: the pickers and their date library stay out of the first screen's JS.
 import { Dialog } from '@mui/material';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { enUS as pickersEnglish, fiFI as pickersFinnish } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import dayjs, { type Dayjs } from 'dayjs';
-import { useState } from 'react';
+import 'dayjs/locale/en';
+import 'dayjs/locale/fi';
+import { useState, type ReactNode } from 'react';
+import { L10n } from '../l10n/l10n';
 import type { PageStack } from '../navigation/page-stack';
 import { DateTime } from '../utils/date-time';
 
 const toDayjs = (time: DateTime) => dayjs(time.millisecondsSinceEpoch);
+
+/** A picker dialog in the language of the texts in use. */
+function PickerDialog({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const locale = L10n.current.locale;
+  const texts = (locale === 'fi' ? pickersFinnish : pickersEnglish).components
+    .MuiLocalizationProvider.defaultProps.localeText;
+  return (
+    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={locale} localeText={texts}>
+      <Dialog open onClose={onClose}>
+        {children}
+      </Dialog>
+    </LocalizationProvider>
+  );
+}
 
 const actionBar = { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] };
 
@@ -23,7 +44,7 @@ function DateDialog({
 }) {
   const [value, setValue] = useState<Dayjs | null>(() => toDayjs(initial));
   return (
-    <Dialog open onClose={() => onClose()}>
+    <PickerDialog onClose={() => onClose()}>
       <StaticDatePicker
         value={value}
         onChange={setValue}
@@ -37,7 +58,7 @@ function DateDialog({
         onClose={() => onClose()}
         slotProps={{ actionBar }}
       />
-    </Dialog>
+    </PickerDialog>
   );
 }
 
@@ -65,7 +86,7 @@ function TimeDialog({
     dayjs().hour(initial.hour).minute(initial.minute).second(0),
   );
   return (
-    <Dialog open onClose={() => onClose()}>
+    <PickerDialog onClose={() => onClose()}>
       <StaticTimePicker
         value={value}
         onChange={setValue}
@@ -75,7 +96,7 @@ function TimeDialog({
         onClose={() => onClose()}
         slotProps={{ actionBar }}
       />
-    </Dialog>
+    </PickerDialog>
   );
 }
 

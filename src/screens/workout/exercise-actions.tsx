@@ -120,15 +120,20 @@ export function exerciseActions(deps: ExerciseActionsDeps) {
         since: store.clock.now().addSeconds(-YEAR_SECONDS),
       });
       const reps = previousSetsInitialReps(now);
-      void nav.open((close) => (
-        <PreviousSetsSheet
-          name={now.name}
-          entries={entries}
-          samples={samples}
-          reps={reps}
-          onClose={() => close()}
-        />
-      ));
+      run(async () => {
+        // The charts come with their own chunk, shared with the Graphs tab.
+        const { ExerciseProgressChart } =
+          await import('../../widgets/graphs/exercise-progress-chart');
+        if (!isShown()) return;
+        void nav.open((close) => (
+          <PreviousSetsSheet
+            name={now.name}
+            entries={entries}
+            chart={<ExerciseProgressChart samples={samples} reps={reps} texts={L10n.current} />}
+            onClose={() => close()}
+          />
+        ));
+      });
     },
 
     addExercise() {

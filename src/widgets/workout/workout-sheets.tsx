@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { CatalogExercise } from '../../models/catalog-exercise';
 import type { Workout } from '../../models/workout';
-import type { OneRmSample } from '../../services/rules/one-rm';
 import type { PreviousSetsEntry } from '../../services/store/history-queries';
 import {
   entryHeading,
@@ -14,7 +13,6 @@ import {
 import { trenvoColors as c } from '../../theme/colors';
 import { BottomSheet } from '../bottom-sheet';
 import { CatalogExerciseTile, GroupedCatalogList } from '../catalog/grouped-catalog-list';
-import { ExerciseProgressChart } from '../graphs/exercise-progress-chart';
 
 const grey = { color: c.muted } as const;
 
@@ -85,21 +83,19 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }) {
 export function PreviousSetsSheet({
   name,
   entries,
-  samples,
-  reps,
+  chart,
   onClose,
 }: {
   name: string;
   entries: readonly PreviousSetsEntry[];
-  samples: readonly OneRmSample[];
-  reps: number;
+  chart: ReactNode;
   onClose: () => void;
 }) {
   const l = L10n.current;
   return (
     <BottomSheet onDismiss={onClose} title={l.previousSets} titleHidden inset height="70dvh">
       <SheetTitle title={l.previousSets} subtitle={name} />
-      <ExerciseProgressChart samples={samples} reps={reps} texts={l} />
+      {chart}
       {entries.map(({ exercise, workout }) => (
         <Card key={`${workout.id}/${exercise.id}`} testId="previous-sets">
           <Typography variant="subtitle2">{entryHeading(workout)}</Typography>
