@@ -45,7 +45,7 @@ export async function run(): Promise<void> {
     }, ROUNDS);
     report('setSetOutcome (log a set or take it back)', setMs, 'row write', rowMs);
 
-    // What one render asks while a workout runs (the whole app renders on every rest tick):
+    // What one render asks while a workout runs (a logged set redraws the workout page):
     // the earlier sets of each exercise, and every template as the Plan tab shows it.
     const running = (store.activeWorkout as Workout).exercises;
     const previousMs = await medianMs(() => {
