@@ -53,6 +53,28 @@ describe('picker dialogs', () => {
     },
   );
 
+  it.each<[string, (stack: PageStack) => Promise<unknown>, unknown]>([
+    [
+      'day',
+      (stack) =>
+        pickDate(stack, {
+          initial: DateTime.local(2026, 1, 15, 18, 30),
+          first: DateTime.local(2025, 12, 1),
+          last: DateTime.local(2026, 1, 20),
+        }).then((day) => day?.toIso8601String()),
+      DateTime.local(2026, 1, 15).toIso8601String(),
+    ],
+    ['time', (stack) => pickTime(stack, { hour: 18, minute: 40 }), { hour: 18, minute: 40 }],
+  ])('OK on an unchanged %s answers with it', async (_, pick, expected) => {
+    const stack = mount('en');
+    let answer: Promise<unknown> | undefined;
+    act(() => {
+      answer = pick(stack);
+    });
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'OK' }));
+    expect(await answer).toEqual(expected);
+  });
+
   it('a cancelled time gives undefined', async () => {
     const stack = mount('fi');
     let cancelled: Promise<unknown> | undefined;

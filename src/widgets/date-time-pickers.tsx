@@ -5,10 +5,10 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS as pickersEnglish, fiFI as pickersFinnish } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
-import dayjs, { type Dayjs } from 'dayjs';
+import dayjs from 'dayjs';
 import 'dayjs/locale/en';
 import 'dayjs/locale/fi';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { L10n } from '../l10n/l10n';
 import type { PageStack } from '../navigation/page-stack';
 import { DateTime } from '../utils/date-time';
@@ -29,6 +29,8 @@ function PickerDialog({ onClose, children }: { onClose: () => void; children: Re
   );
 }
 
+// The pickers hold their own value from `defaultValue`: so OK on the value first shown still
+// answers with it, where a controlled picker would close as if cancelled.
 const actionBar = { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] };
 
 function DateDialog({
@@ -42,12 +44,10 @@ function DateDialog({
   last: DateTime;
   onClose: (day?: DateTime) => void;
 }) {
-  const [value, setValue] = useState<Dayjs | null>(() => toDayjs(initial));
   return (
     <PickerDialog onClose={() => onClose()}>
       <StaticDatePicker
-        value={value}
-        onChange={setValue}
+        defaultValue={toDayjs(initial)}
         minDate={toDayjs(first)}
         maxDate={toDayjs(last)}
         onAccept={(picked) =>
@@ -82,14 +82,10 @@ function TimeDialog({
   initial: ClockTime;
   onClose: (time?: ClockTime) => void;
 }) {
-  const [value, setValue] = useState<Dayjs | null>(() =>
-    dayjs().hour(initial.hour).minute(initial.minute).second(0),
-  );
   return (
     <PickerDialog onClose={() => onClose()}>
       <StaticTimePicker
-        value={value}
-        onChange={setValue}
+        defaultValue={dayjs().hour(initial.hour).minute(initial.minute).second(0)}
         onAccept={(picked) =>
           onClose(picked ? { hour: picked.hour(), minute: picked.minute() } : undefined)
         }
