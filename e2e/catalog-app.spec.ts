@@ -118,6 +118,8 @@ test('from the Plan tab a rotation of two templates is created and activated', a
   await page.reload();
   await page.getByRole('button', { name: l.navPlan }).click();
   await page.getByText('Gym', { exact: true }).click();
+  // The opened card with its two workouts drawn above its buttons.
+  await expect(page.getByRole('region', { name: '2. Legs' })).toBeVisible();
   await page.getByRole('button', { name: l.activate, exact: true }).click();
   await expect(page.getByText(l.activeN(2))).toBeVisible();
   await page.reload();

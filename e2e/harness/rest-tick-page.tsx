@@ -1,14 +1,10 @@
-import { useState } from 'react';
 import { flushSync } from 'react-dom';
-import { TrenvoApp } from '../../src/app';
 import { L10n } from '../../src/l10n/l10n';
-import { useNavigator } from '../../src/navigation/navigator';
 import type { PageStack } from '../../src/navigation/page-stack';
 import { openCurrentWorkout } from '../../src/screens/workout/current-workout-page';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
-import { startServices } from '../../src/start-up';
-import { useStoreInstance, WorkoutStoreScope } from '../../src/widgets/workout-store-scope';
 import { secondTick } from './rest-ticks';
+import { AppRootWith, BenchRunner } from './app-root';
 
 const ROUNDS = 41;
 const REST_SECONDS = 3600;
@@ -74,42 +70,7 @@ async function measure(store: WorkoutStore, nav: PageStack) {
   return { rest, tabs, workout, workouts: store.completed.length };
 }
 
-function Runner() {
-  const store = useStoreInstance();
-  const nav = useNavigator();
-  const [result, setResult] = useState('idle');
-  return (
-    <>
-      <button
-        type="button"
-        style={{ position: 'fixed', right: 0, bottom: 0, zIndex: 5000 }}
-        onClick={() => {
-          setResult('running');
-          measure(store, nav).then(
-            (r) => setResult(JSON.stringify(r)),
-            (e: unknown) => setResult(`failed: ${String(e)}`),
-          );
-        }}
-      >
-        Run
-      </button>
-      <output data-testid="bench-result">{result}</output>
-    </>
-  );
-}
-
 /** The real root over the seeded history during a rest, timing one tick on every screen. */
 export function RestTickPage() {
-  const [services] = useState(startServices);
-  return (
-    <TrenvoApp
-      {...services}
-      wrapWithStore={(store, children) => (
-        <WorkoutStoreScope store={store}>
-          {children}
-          <Runner />
-        </WorkoutStoreScope>
-      )}
-    />
-  );
+  return <AppRootWith controls={<BenchRunner measure={measure} />} />;
 }

@@ -1,12 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { TrenvoApp } from '../../src/app';
 import { useNavigator } from '../../src/navigation/navigator';
 import { openCurrentWorkout } from '../../src/screens/workout/current-workout-page';
 import { beginPlannedWorkout } from '../../src/screens/workout/start-workout-flow';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
-import { startServices } from '../../src/start-up';
-import { useWorkoutStore, WorkoutStoreScope } from '../../src/widgets/workout-store-scope';
+import { useWorkoutStore } from '../../src/widgets/workout-store-scope';
 import { fixtures, pushTemplate } from './fixtures';
+import { AppRootWith } from './app-root';
 
 const hidden = {
   position: 'fixed',
@@ -67,16 +66,5 @@ async function start(store: WorkoutStore, nav: ReturnType<typeof useNavigator>) 
 
 /** The real root on the browser database, with a control that starts "Push". */
 export function WorkoutAppPage() {
-  const [services] = useState(startServices);
-  return (
-    <TrenvoApp
-      {...services}
-      wrapWithStore={(store, children) => (
-        <WorkoutStoreScope store={store}>
-          {children}
-          <StartControl />
-        </WorkoutStoreScope>
-      )}
-    />
-  );
+  return <AppRootWith controls={<StartControl />} />;
 }

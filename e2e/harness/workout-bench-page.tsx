@@ -1,16 +1,10 @@
-import { useLayoutEffect, useState } from 'react';
-import { TrenvoApp } from '../../src/app';
-import { useNavigator } from '../../src/navigation/navigator';
+import { useLayoutEffect } from 'react';
 import type { PageStack } from '../../src/navigation/page-stack';
 import { openCurrentWorkout } from '../../src/screens/workout/current-workout-page';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
-import { startServices } from '../../src/start-up';
-import {
-  useRestLabel,
-  useStoreInstance,
-  WorkoutStoreScope,
-} from '../../src/widgets/workout-store-scope';
+import { useRestLabel } from '../../src/widgets/workout-store-scope';
 import { secondTick } from './rest-ticks';
+import { AppRootWith, BenchRunner } from './app-root';
 
 const ROUNDS = 41;
 
@@ -115,43 +109,16 @@ function CommitProbe() {
   return null;
 }
 
-function Runner() {
-  const store = useStoreInstance();
-  const nav = useNavigator();
-  const [result, setResult] = useState('idle');
-  return (
-    <>
-      <button
-        type="button"
-        style={{ position: 'fixed', right: 0, bottom: 0, zIndex: 5000 }}
-        onClick={() => {
-          setResult('running');
-          measure(store, nav).then(
-            (r) => setResult(JSON.stringify(r)),
-            (e: unknown) => setResult(`failed: ${String(e)}`),
-          );
-        }}
-      >
-        Run
-      </button>
-      <output data-testid="bench-result">{result}</output>
-    </>
-  );
-}
-
 /** The real root over the seeded history, timing rest ticks and set logging. */
 export function WorkoutBenchPage() {
-  const [services] = useState(startServices);
   return (
-    <TrenvoApp
-      {...services}
-      wrapWithStore={(store, children) => (
-        <WorkoutStoreScope store={store}>
-          {children}
-          <Runner />
+    <AppRootWith
+      controls={
+        <>
+          <BenchRunner measure={measure} />
           <CommitProbe />
-        </WorkoutStoreScope>
-      )}
+        </>
+      }
     />
   );
 }
