@@ -11,6 +11,7 @@ import {
   YAxis,
 } from 'recharts';
 import { L10n } from '../../l10n/l10n';
+import { useWidth } from '../use-width';
 import { useReducedMotion } from '../../platform/platform-scope';
 import type { OneRmSample } from '../../services/rules/one-rm';
 import { trenvoColors } from '../../theme/colors';
@@ -33,21 +34,6 @@ interface Touched {
   readonly samples: readonly OneRmSample[];
   readonly reps: number;
   readonly index: number;
-}
-
-function useWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, width };
 }
 
 /** The weight for `reps` reps on each workout's date, with a pinned tooltip for one point. */

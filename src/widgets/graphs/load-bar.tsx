@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useWidth } from '../use-width';
 import { L10n } from '../../l10n/l10n';
 import { trenvoColors } from '../../theme/colors';
 import { loadBarGeometry, sets } from './muscle-load-rules';
@@ -13,17 +13,7 @@ export interface LoadBarProps {
 
 /** The weekly sets as a filled band on a track, with a marker at the goal. */
 export function LoadBar({ value, max, color, goal }: LoadBarProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const { ref, width } = useWidth();
   const { fillWidth, markerLeft } = loadBarGeometry(width, value, max, goal);
   return (
     <Box
