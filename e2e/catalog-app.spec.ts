@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { L10n } from '../src/l10n/l10n';
-import { expectAccessible } from './accessibility';
+import { expectNoSeriousViolations } from './checks';
 
 /** Whether the control's own guide frame is drawn in amber. */
 function highlighted(control: Locator): Promise<boolean> {
@@ -34,7 +34,7 @@ test('the guide’s exercise step: the highlighted Add, the prefilled editor, it
   expect(await highlighted(add)).toBe(true);
   // Only the practice exercise would show: nothing yet, and no Merge.
   await expect(page.getByRole('button', { name: l.merge })).toHaveCount(0);
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
 
   await add.click();
   await expect(page.getByRole('heading', { level: 1, name: l.new })).toBeVisible();
@@ -47,7 +47,7 @@ test('the guide’s exercise step: the highlighted Add, the prefilled editor, it
   await expect(
     page.getByRole('button', { name: new RegExp(`^${l.primaryMuscles}`) }),
   ).toContainText(`${l.muscleChest}, ${l.muscleTriceps}`);
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
   await save.click();
 
   await expect(page.getByText(`2/5 · ${l.guideStepTemplatesTitle}`)).toBeVisible();
@@ -86,7 +86,7 @@ test('the guide’s rotation step: From library, only the practice template, the
   await expect(page.getByText(l.guideRotationSave)).toBeVisible();
   expect(await highlighted(save)).toBe(true);
   expect(await highlighted(library)).toBe(false);
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
   await save.click();
 
   await expect(page.getByText(`4/5 · ${l.guideActivateTitle}`)).toBeVisible();

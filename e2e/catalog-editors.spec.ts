@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { L10n } from '../src/l10n/l10n';
-import { expectAccessible, expectTouchTargets } from './accessibility';
+import { expectNoSeriousViolations, expectTouchTargets } from './checks';
 
 function textsOf(info: TestInfo): L10n {
   return new L10n(info.project.name === 'fi-FI' ? 'fi' : 'en', 'metric');
@@ -69,7 +69,7 @@ test('adding an exercise through both muscle sheets and the settings sheet, then
     page.getByRole('button', { name: new RegExp(`^${l.t('Asetukset', 'Settings')}`) }),
   ).toContainText(`${l.eqCable} · ${l.measureKgReps}`);
   await expectTouchTargets(page.locator('main').last());
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
 
   await page.getByRole('button', { name: l.save }).click();
   await expect(page.getByRole('heading', { level: 1, name: l.navExercises })).toBeVisible();
@@ -78,7 +78,7 @@ test('adding an exercise through both muscle sheets and the settings sheet, then
   await page.getByRole('button', { name: l.muscleChest, exact: true }).click();
   const row = page.getByRole('button', { name: /Cable fly/ });
   await expect(row).toContainText(`Cable fly${l.eqCable} · ${l.measureKgReps}`);
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
 
   await row.click();
   await expect(page.getByRole('heading', { level: 1, name: l.t('Muokkaa', 'Edit') })).toBeVisible();
@@ -147,7 +147,7 @@ test('merging two exercises used by a template and a completed workout', async (
   // The absorb picker leaves out the kept exercise.
   await choose(1, 'Flat bench', 2);
   await expect(page.getByRole('button', { name: `Bench press · ${l.eqBarbell}` })).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
 
   await merge.click();
   const dialog = page.getByRole('dialog');
@@ -239,7 +239,7 @@ test('a rotation from two templates, reordered by touch, with a deload workout; 
   await touchDrag(page, handles.nth(1), handles.nth(0));
   await expect(cards).toHaveText(['1. Legs', '2. Push']);
   await expectTouchTargets(page.locator('main').last());
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
 
   // The deload editor: refused empty, then one exercise from Push.
   await page.getByRole('button', { name: l.add, exact: true }).click();
@@ -278,7 +278,7 @@ test('a rotation from two templates, reordered by touch, with a deload workout; 
   await expect(snack(l.deloadSaveError)).toBeVisible();
   await expect(weight).toHaveValue('101');
   await expect(deloadName).toHaveValue('Deload 1');
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
   await weight.fill('60');
   await page.getByRole('button', { name: l.save }).click();
 

@@ -443,6 +443,40 @@ export const fixtures = {
   restoredHistory: async (store: WorkoutStore) => {
     await store.restoreLocalBackupJson(encodeLocalBackup(historyBackup(systemClock)));
   },
+  /**
+   * The five-year history restored from a full backup with onboarding done, its active rotation
+   * given a deload workout: the data of the whole-app tour.
+   */
+  tour: async (store: WorkoutStore) => {
+    if (store.completed.length > 0) return;
+    await store.restoreLocalBackupJson(encodeLocalBackup(historyBackup(systemClock)), true);
+    const pack = store.rotationPacks[0]!;
+    const template = store.planned.find((w) => w.id === pack.templateIds[0])!;
+    const deload = new DeloadWorkoutConfig({
+      id: 'd-tour',
+      name: 'Deload',
+      exercises: template.exercises.map(
+        (e) =>
+          new DeloadExerciseConfig({
+            sourceTemplateId: template.id,
+            sourceExerciseId: e.id,
+            weightPercent: 80,
+            repsPercent: 100,
+            setsPercent: 100,
+          }),
+      ),
+    });
+    await store.deactivateRotation();
+    await store.saveRotationPack(
+      new RotationPack({
+        id: pack.id,
+        name: pack.name,
+        templateIds: pack.templateIds,
+        deloadWorkouts: [deload],
+      }),
+    );
+    await store.activateRotationPack(pack.id);
+  },
   /** The first-launch page completed in the device language, keeping the starter content. */
   starterContent: async (store: WorkoutStore) => {
     await store.completeOnboarding({
