@@ -83,13 +83,20 @@ export function layoutFaults(page: Page): Promise<string[]> {
       return null;
     };
     const controls = Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((el) => {
-      if (hidden(el)) return false;
+      // A clock face is one control: its mask takes every touch, the numbers only label it.
+      if (hidden(el) || el.closest('.MuiClock-root')) return false;
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0;
     });
     for (const el of controls) {
-      // A text field's target is its whole box, not the bare input inside it.
-      const target = el.closest<HTMLElement>('.MuiInputBase-root') ?? el;
+      // A text field's target is its whole box, a switch's or check box's its row or label,
+      // not the bare input inside it.
+      const target =
+        el.closest<HTMLElement>('.MuiInputBase-root') ??
+        (el.matches('.PrivateSwitchBase-input')
+          ? (el.closest<HTMLElement>('label, .MuiListItemButton-root, .MuiListItem-root') ??
+            el.parentElement!)
+          : el);
       const r = target.getBoundingClientRect();
       const name = nameOf(el);
       if (r.width < 47.5 || r.height < 47.5) {

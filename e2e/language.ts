@@ -58,32 +58,36 @@ export const TEXT_KEYS: ReadonlySet<string> = new Set(
   [coreTexts, planningTexts].flatMap((t) => Object.keys(t)),
 );
 
-/**
- * A test of whether a shown text belongs only to the language other than `locale`: it reads
- * as one of that language's forms and as none of `locale`'s, nor as any of `shared` (user data).
- */
-export function otherLanguageOnly(
-  locale: AppLocale,
-  shared: Iterable<string> = [],
-): (text: string) => boolean {
+/** Tests of a shown text against the language `locale`. */
+export interface LanguageTests {
+  /** It reads as one of the other language's forms and as none of `locale`'s (nor user data). */
+  readonly otherOnly: (text: string) => boolean;
+  /** It reads as one of `locale`'s forms. */
+  readonly own: (text: string) => boolean;
+}
+
+/** The tests for `locale`; `shared` are texts of either language (user data). */
+export function languageTests(locale: AppLocale, shared: Iterable<string> = []): LanguageTests {
   const other: AppLocale = locale === 'fi' ? 'en' : 'fi';
-  const pairs = allPairs();
-  const own = new Set<string>(shared);
+  const ownTexts = new Set<string>(shared);
   const ownPatterns: RegExp[] = [];
   const otherTexts = new Set<string>();
   const otherPatterns: RegExp[] = [];
-  for (const pair of pairs) {
+  for (const pair of allPairs()) {
     const mine = pair[locale];
     const theirs = pair[other];
-    if (typeof mine === 'string') own.add(mine);
+    if (typeof mine === 'string') ownTexts.add(mine);
     else ownPatterns.push(mine);
     if (typeof theirs === 'string') otherTexts.add(theirs);
     else otherPatterns.push(theirs);
   }
-  for (const text of own) otherTexts.delete(text);
-  return (text) => {
-    if (own.has(text)) return false;
-    const theirs = otherTexts.has(text) || otherPatterns.some((p) => matches(p, text));
-    return theirs && !ownPatterns.some((p) => matches(p, text));
+  for (const text of ownTexts) otherTexts.delete(text);
+  const own = (text: string) => ownTexts.has(text) || ownPatterns.some((p) => matches(p, text));
+  return {
+    own,
+    otherOnly: (text) =>
+      !ownTexts.has(text) &&
+      (otherTexts.has(text) || otherPatterns.some((p) => matches(p, text))) &&
+      !ownPatterns.some((p) => matches(p, text)),
   };
 }

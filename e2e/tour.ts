@@ -147,7 +147,7 @@ export const TOUR: readonly TourEntry[] = [
     open: async (page, l) => {
       await toGraphs(page, l);
       await page.getByRole('textbox', { name: l.searchExercise }).fill('Exercise A');
-      await page.getByRole('option', { name: 'Exercise A', exact: true }).click();
+      await page.getByRole('button', { name: /^Exercise A / }).click();
       await shown(page.locator('[data-chart="progress"]').first());
     },
   },
@@ -167,10 +167,10 @@ export const TOUR: readonly TourEntry[] = [
     },
   },
   {
-    name: 'Workout: swap exercise',
+    name: 'Workout: weight increment',
     open: async (page, l) => {
       const menu = await actionsMenu(page, l);
-      await menu.getByRole('menuitem', { name: l.swapExercise }).click();
+      await menu.getByRole('menuitem', { name: l.weightStep }).click();
       await shown(dialog(page));
     },
   },
@@ -308,7 +308,7 @@ export const TOUR: readonly TourEntry[] = [
     name: 'Template editor: pick an exercise',
     open: async (page, l) => {
       await toTemplateEditor(page, l);
-      await page.getByRole('button', { name: l.add, exact: true }).click();
+      await page.getByRole('button', { name: l.pickExercise, exact: true }).click();
       await shown(page.getByRole('button', { name: l.muscleChest, exact: true }));
     },
   },
@@ -345,7 +345,7 @@ export const TOUR: readonly TourEntry[] = [
         .getByRole('region', { name: '2. Template 2' })
         .getByRole('button', { name: l.actions })
         .click();
-      await shown(dialog(page));
+      await shown(page.getByRole('menu'));
     },
   },
   { name: 'Exercise editor', open: toExerciseEditor },
@@ -387,9 +387,151 @@ export const TOUR: readonly TourEntry[] = [
     ends: true,
     open: async (page, l) => {
       await toWorkout(page, l);
+      const first = main(page).getByRole('group', { name: l.setN(1), exact: true }).first();
+      const hit = first.getByRole('button', { name: l.hit });
+      if ((await first.getAttribute('data-outcome')) !== 'hit') await hit.click();
+      await expect(first).toHaveAttribute('data-outcome', 'hit');
       await main(page).getByRole('button', { name: l.done, exact: true }).click();
       await dialog(page).getByRole('button', { name: l.done, exact: true }).click();
       await shown(page.getByTestId('summary-metric').first());
     },
+  },
+];
+
+/** One stop of a walk through the first-time guide: the steps that bring the app there. */
+export interface GuideStop {
+  readonly name: string;
+  readonly go: (page: Page, l: L10n) => Promise<void>;
+}
+
+export interface GuideWalk {
+  readonly name: string;
+  /** The store fixture it starts from; none: a first launch. */
+  readonly fixture?: 'guideTemplate' | 'guideWorkout';
+  readonly stops: readonly GuideStop[];
+}
+
+const guideText = (page: Page, text: string) => shown(page.getByText(text).first());
+
+/** The guide's steps and its thirteen workout tips, each stop as the user meets it. */
+export const GUIDE: readonly GuideWalk[] = [
+  {
+    name: 'step 1',
+    stops: [
+      {
+        name: 'Guide 1/5: Exercises',
+        go: async (page, l) => {
+          await page.goto('/');
+          await page.getByRole('button', { name: l.guideWelcomeContinue }).click();
+          await page.getByRole('button', { name: l.begin }).click();
+          await expect(page.getByText(`1/5 · ${l.guideStepExercisesTitle}`)).toBeVisible({
+            timeout: 45_000,
+          });
+        },
+      },
+      {
+        name: 'Guide 1/5: exercise editor',
+        go: async (page, l) => {
+          await page.getByRole('button', { name: l.add, exact: true }).click();
+          await expect(page.getByRole('textbox', { name: l.name })).toHaveValue(
+            l.guideExerciseName,
+          );
+        },
+      },
+    ],
+  },
+  {
+    name: 'steps 2 to 5',
+    fixture: 'guideTemplate',
+    stops: [
+      { name: 'Guide 2/5: Plan', go: (page, l) => guideText(page, `2/5 · ${l.guideStepTemplatesTitle}`) },
+      {
+        name: 'Guide 2/5: template editor',
+        go: async (page, l) => {
+          await page.getByRole('button', { name: l.newTemplate }).click();
+          await shown(page.getByRole('button', { name: l.add, exact: true }));
+        },
+      },
+      {
+        name: 'Guide 2/5: template editor, saving',
+        go: async (page, l) => {
+          await page.getByRole('button', { name: l.add, exact: true }).click();
+          await expect(page.getByRole('listitem')).toHaveCount(1);
+        },
+      },
+      {
+        name: 'Guide 3/5: Plan',
+        go: async (page, l) => {
+          await page.getByRole('button', { name: l.save, exact: true }).click();
+          await guideText(page, `3/5 · ${l.guideStepRotationTitle}`);
+        },
+      },
+      {
+        name: 'Guide 3/5: rotation editor',
+        go: async (page, l) => {
+          await page.getByRole('button', { name: l.createRotation }).click();
+          await shown(page.getByRole('button', { name: l.fromLibrary }));
+        },
+      },
+      {
+        name: 'Guide 3/5: choose workouts',
+        go: async (page, l) => {
+          await page.getByRole('button', { name: l.fromLibrary }).click();
+          await shown(dialog(page).getByRole('checkbox').first());
+        },
+      },
+      {
+        name: 'Guide 3/5: rotation editor, saving',
+        go: async (page, l) => {
+          const library = dialog(page);
+          await library.getByRole('checkbox', { name: new RegExp(l.guideTemplateName) }).click();
+          await library.getByRole('button', { name: l.done }).click();
+          await expect(library).toBeHidden();
+        },
+      },
+      {
+        name: 'Guide 4/5: Plan',
+        go: async (page, l) => {
+          await page.getByRole('button', { name: l.save }).click();
+          await guideText(page, `4/5 · ${l.guideActivateTitle}`);
+          const rotation = page.getByRole('button', { name: l.guideRotationName, exact: true });
+          const activate = page.getByRole('button', { name: l.activate, exact: true });
+          await expect(async () => {
+            if (!(await activate.isVisible())) await rotation.click({ timeout: 2_000 });
+            await expect(activate).toBeVisible({ timeout: 2_000 });
+          }).toPass({ timeout: 20_000 });
+        },
+      },
+      {
+        name: 'Guide 5/5: Home',
+        go: async (page, l) => {
+          await page.getByRole('button', { name: l.activate, exact: true }).click();
+          await guideText(page, `5/5 · ${l.guideStepTrainTitle}`);
+        },
+      },
+    ],
+  },
+  {
+    name: 'workout tips',
+    fixture: 'guideWorkout',
+    stops: [
+      {
+        name: 'Guide tip 1',
+        go: async (page, l) => {
+          await page.goto('/');
+          await page.getByRole('button', { name: l.startWorkout }).click();
+          await shown(page.getByRole('region', { name: /^5\/5/ }));
+        },
+      },
+      ...Array.from({ length: 12 }, (_, i) => ({
+        name: `Guide tip ${i + 2}`,
+        go: async (page: Page, l: L10n) => {
+          const panel = page.getByRole('region', { name: /^5\/5/ });
+          const before = await panel.innerText();
+          await panel.getByRole('button', { name: l.next }).click();
+          await expect(panel).not.toHaveText(before);
+        },
+      })),
+    ],
   },
 ];
