@@ -147,6 +147,7 @@ export function WorkoutCompletionDialog({
         }}
       >
         <Box
+          data-testid="summary-trophy"
           sx={{
             alignSelf: 'center',
             width: 56,
