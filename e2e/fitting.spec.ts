@@ -100,9 +100,19 @@ async function expectHitsItself(locator: Locator, inset = 4, within?: string): P
 /** The drawn width of an element's text and the width it has for it. */
 function textFit(locator: Locator) {
   return locator.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const text = range.getBoundingClientRect();
+    // The glyphs' extent, overflow included, from the text nodes alone.
+    let left = Infinity;
+    let right = -Infinity;
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rect = range.getBoundingClientRect();
+      if (rect.width === 0) continue;
+      left = Math.min(left, rect.left);
+      right = Math.max(right, rect.right);
+    }
+    const text = { left, right };
     const box = element.getBoundingClientRect();
     const style = getComputedStyle(element);
     return {
@@ -125,21 +135,21 @@ test('Graphs totals of five years stay whole on one line, in a smaller font', as
   const tiles = page.locator('[data-part="totals"] > div');
   await expect(tiles).toHaveCount(3);
   await tiles.last().scrollIntoViewIfNeeded();
-  const kilos = tiles.last().locator('[data-fit="value"]');
+  // Each tile: its label, then its value.
+  const valueOf = (tile: Locator) => tile.locator(':scope > *').last();
   // The whole number, digits and decimal, in either language's decimal mark.
-  await expect(kilos).toHaveText(/^\d{8}[.,]\d$/);
-  const sizes: number[] = [];
-  for (const value of await page.locator('[data-fit="value"]').all()) {
-    const fit = await textFit(value);
+  await expect(valueOf(tiles.last())).toHaveText(/^\d{8}[.,]\d$/);
+  const fits = [];
+  for (const tile of await tiles.all()) {
+    const fit = await textFit(valueOf(tile));
     expect(fit.scrollWidth, fit.text).toBeLessThanOrEqual(fit.clientWidth);
     expect(fit.inside, `${fit.text} drawn inside its tile`).toBe(true);
-    sizes.push(fit.fontSize);
+    fits.push(fit);
   }
-  // Short counts keep the full size; the long total alone shrinks.
-  const workouts = await textFit(tiles.first().locator('[data-fit="value"]'));
-  const total = await textFit(kilos);
-  expect(total.fontSize).toBeLessThan(workouts.fontSize);
-  expect(Math.max(...sizes)).toBe(workouts.fontSize);
+  // The short counts keep the full size; the long total alone shrinks.
+  const [workouts, sets, total] = fits;
+  expect(sets!.fontSize).toBe(workouts!.fontSize);
+  expect(total!.fontSize).toBeLessThan(workouts!.fontSize);
 });
 
 test("the active rotation's buttons share one row without covering each other", async ({
@@ -163,8 +173,7 @@ test("the active rotation's buttons share one row without covering each other", 
   }
   for (const button of row) {
     await expectHitsItself(button);
-    const label = button.locator('[data-fit="label"]');
-    const fit = await textFit(label);
+    const fit = await textFit(button);
     expect(fit.scrollWidth, `${fit.text} on one line, whole`).toBeLessThanOrEqual(fit.clientWidth);
     expect(fit.inside, `${fit.text} drawn inside its button`).toBe(true);
   }

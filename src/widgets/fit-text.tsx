@@ -14,7 +14,7 @@ export function fitFont(element: HTMLElement, minSize: number): void {
   if (room === 0 || natural <= room) return;
   const base = parseFloat(getComputedStyle(element).fontSize);
   // Text width grows with the font size; hinting can add a little, so check and step down.
-  let size = Math.max(minSize, Math.floor(((base * room) / natural) / STEP) * STEP);
+  let size = Math.max(minSize, Math.floor((base * room) / natural / STEP) * STEP);
   element.style.fontSize = `${size}px`;
   while (size > minSize && element.scrollWidth > element.clientWidth) {
     size = Math.max(minSize, size - STEP);
@@ -69,7 +69,6 @@ export const FitLabel = memo(function FitLabel({
   return (
     <span
       ref={ref}
-      data-fit="label"
       style={{
         display: 'block',
         minWidth: 0,

@@ -22,7 +22,6 @@ export const Metric = memo(function Metric({ label, value }: { label: string; va
       </Typography>
       <Typography
         ref={valueRef}
-        data-fit="value"
         sx={{
           fontSize: 'clamp(14px, 6vw, 24px)',
           fontWeight: 600,
