@@ -123,11 +123,14 @@ export function layoutFaults(page: Page): Promise<string[]> {
       const over = hit.closest(selector);
       if (over && !over.contains(el)) out.push(`overlapped: ${name} by ${nameOf(over)}`);
       else if (!over && !region && !hit.contains(el))
-        out.push(`covered: ${name} by ${hit.tagName.toLowerCase()}.${String(hit.className).split(' ')[0]}`);
+        out.push(
+          `covered: ${name} by ${hit.tagName.toLowerCase()}.${String(hit.className).split(' ')[0]}`,
+        );
     }
     // One-line labels: wider than their box and not ending in an ellipsis.
     for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
-      if (!Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent!.trim())) continue;
+      if (!Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent!.trim()))
+        continue;
       const s = getComputedStyle(el);
       if (!/nowrap|pre/.test(s.whiteSpace) || s.display === 'inline') continue;
       if (el.closest('svg') || hidden(el) || el.clientWidth === 0) continue;
@@ -161,7 +164,14 @@ export function shownTexts(page: Page): Promise<string[]> {
       const text = n.textContent?.replace(/\s+/g, ' ').trim();
       if (text) texts.add(text);
     }
-    const names = ['aria-label', 'title', 'placeholder', 'alt', 'aria-valuetext', 'aria-roledescription'];
+    const names = [
+      'aria-label',
+      'title',
+      'placeholder',
+      'alt',
+      'aria-valuetext',
+      'aria-roledescription',
+    ];
     for (const el of Array.from(document.body.querySelectorAll('*'))) {
       for (const a of names) {
         const v = el.getAttribute(a)?.replace(/\s+/g, ' ').trim();

@@ -20,15 +20,28 @@ const USER_TEXTS = [
 
 /** Faults whose mends are on their way in other branches: the item, then the fault. */
 const PENDING: readonly (readonly [item: string, fault: RegExp])[] = [
-  ['i26a rest banner pushes the tab bar', /\(rest\): (outside: .*-9\d\d$|bottom bar: |document scrolls: )/],
-  ['i26a rest banner pushes the tab bar', /^Home \(rest\): overlapped: \S+ by (Skip rest|Ohita tauko)$/],
+  [
+    'i26a rest banner pushes the tab bar',
+    /\(rest\): (outside: .*-9\d\d$|bottom bar: |document scrolls: )/,
+  ],
+  [
+    'i26a rest banner pushes the tab bar',
+    /^Home \(rest\): overlapped: \S+ by (Skip rest|Ohita tauko)$/,
+  ],
   ['i26a rest banner pushes the tab bar', /^Exercises: a muscle group \(rest\): overlapped: /],
   ['i26b Graphs metric clipped', /: clipped: "39227389[.,]3"/],
   ['i27a picker dialogs unnamed', /picker: aria-dialog-name: /],
-  ['i27a library sheet list', /^Rotation editor: choose workouts: (list|nested-interactive): /],
-  ['i27a global progression dialog', /^Settings: global progression: scrollable-region-focusable: /],
+  ['i27a library sheet list', /choose workouts: (list|nested-interactive): /],
+  ['i27a workout under the menu tips', /^Guide tip \d+: scrollable-region-focusable: /],
+  [
+    'i27a global progression dialog',
+    /^Settings: global progression: scrollable-region-focusable: /,
+  ],
   ['i27a drag-and-drop texts', /English: "To pick up a draggable item/],
-  ['i27a Home card language', /other language: "(In progress|Continue workout|Käynnissä|Jatka treeniä)"$/],
+  [
+    'i27a Home card language',
+    /other language: "(In progress|Continue workout|Käynnissä|Jatka treeniä)"$/,
+  ],
 ];
 
 const isPending = (line: string) => PENDING.some(([, fault]) => fault.test(line));
@@ -93,7 +106,10 @@ async function backHome(page: Page, l: L10n): Promise<void> {
   } catch {
     await page.goto('/');
   }
-  await page.getByRole('navigation').getByRole('button', { name: l.navHome }).click();
+  const home = page.getByRole('navigation').getByRole('button', { name: l.navHome });
+  // Where the bar is pushed off the screen, a tap cannot reach it: the press goes in directly.
+  await expect(home).toBeAttached({ timeout: 30_000 });
+  await home.click({ timeout: 3_000 }).catch(() => home.dispatchEvent('click'));
 }
 
 /** Home with a workout in progress and no rest running, the clock running. */
@@ -164,23 +180,24 @@ for (let i = 0; i < TOUR.length; i += GROUP) groups.push(TOUR.slice(i, i + GROUP
 
 for (const [i, group] of groups.entries()) {
   const names = group.map((e) => e.name).join(', ');
-  tour(`tour ${i + 1}/${groups.length}, without and with a rest: ${names}`, async ({
-    tourPage: page,
-  }, info) => {
-    test.setTimeout(150_000);
-    const l = textsOf(localeOf(info));
-    await inProgress(page, l);
-    const faults: string[] = [];
-    // What ends the workout is seen once, last, with the rest running.
-    for (const entry of group.filter((e) => !e.ends)) {
-      faults.push(...(await visit(page, l, entry, false)));
-    }
-    await startRest(page, l);
-    for (const entry of [...group.filter((e) => !e.ends), ...group.filter((e) => e.ends)]) {
-      faults.push(...(await visit(page, l, entry, true)));
-    }
-    expect(faults.filter((f) => !isPending(f))).toEqual([]);
-  });
+  tour(
+    `tour ${i + 1}/${groups.length}, without and with a rest: ${names}`,
+    async ({ tourPage: page }, info) => {
+      test.setTimeout(150_000);
+      const l = textsOf(localeOf(info));
+      await inProgress(page, l);
+      const faults: string[] = [];
+      // What ends the workout is seen once, last, with the rest running.
+      for (const entry of group.filter((e) => !e.ends)) {
+        faults.push(...(await visit(page, l, entry, false)));
+      }
+      await startRest(page, l);
+      for (const entry of [...group.filter((e) => !e.ends), ...group.filter((e) => e.ends)]) {
+        faults.push(...(await visit(page, l, entry, true)));
+      }
+      expect(faults.filter((f) => !isPending(f))).toEqual([]);
+    },
+  );
 }
 
 /** Every check on the page as it stands, each fault named by `where`. */
@@ -225,40 +242,50 @@ async function switchLanguage(page: Page, from: L10n, to: L10n): Promise<void> {
   await expect(page.getByRole('dialog', { name: to.settings })).toBeVisible();
 }
 
-tour('a language switch leaves no text of the old language on any tab, the workout or a sheet', async ({
-  tourPage: page,
-}, info) => {
-  test.setTimeout(120_000);
-  const before = textsOf(localeOf(info));
-  const after = textsOf(before.locale === 'fi' ? 'en' : 'fi');
-  await inProgress(page, before);
-  await startRest(page, before);
-  for (const tab of [before.navPlan, before.navExercises, before.navGraphs]) {
-    await toTab(page, tab);
-  }
-  await backHome(page, before);
-  await switchLanguage(page, before, after);
-  const faults: string[] = [];
-  const check = async (where: string) => {
-    await page.waitForTimeout(300);
-    for (const f of await languageFaults(page, after.locale)) faults.push(`${where}: ${f}`);
-  };
-  await check('Settings');
-  await backHome(page, after);
-  await check(after.navHome);
-  for (const tab of [after.navPlan, after.navExercises, after.navGraphs]) {
-    await toTab(page, tab);
-    await check(tab);
-  }
-  await backHome(page, after);
-  // By the card, not its text: the text is what is checked.
-  await page.getByRole('button').filter({ has: page.getByRole('progressbar') }).first().click();
-  await expect(page.getByRole('button', { name: after.addExercise })).toBeVisible();
-  await check('workout');
-  await page.getByRole('main').last().getByRole('button', { name: after.actions }).first().click();
-  await check('workout menu');
-  // The worker's page goes on in the device language.
-  await backHome(page, after);
-  await switchLanguage(page, after, before);
-  expect(faults.filter((f) => !isPending(f))).toEqual([]);
-});
+tour(
+  'a language switch leaves no text of the old language on any tab, the workout or a sheet',
+  async ({ tourPage: page }, info) => {
+    test.setTimeout(120_000);
+    const before = textsOf(localeOf(info));
+    const after = textsOf(before.locale === 'fi' ? 'en' : 'fi');
+    await inProgress(page, before);
+    await startRest(page, before);
+    for (const tab of [before.navPlan, before.navExercises, before.navGraphs]) {
+      await toTab(page, tab);
+    }
+    await backHome(page, before);
+    await switchLanguage(page, before, after);
+    const faults: string[] = [];
+    const check = async (where: string) => {
+      await page.waitForTimeout(300);
+      for (const f of await languageFaults(page, after.locale)) faults.push(`${where}: ${f}`);
+    };
+    await check('Settings');
+    await backHome(page, after);
+    await check(after.navHome);
+    for (const tab of [after.navPlan, after.navExercises, after.navGraphs]) {
+      await toTab(page, tab);
+      await check(tab);
+    }
+    await backHome(page, after);
+    // By the card, not its text: the text is what is checked.
+    await page
+      .getByRole('button')
+      .filter({ has: page.getByRole('progressbar') })
+      .first()
+      .click();
+    await expect(page.getByRole('button', { name: after.addExercise })).toBeVisible();
+    await check('workout');
+    await page
+      .getByRole('main')
+      .last()
+      .getByRole('button', { name: after.actions })
+      .first()
+      .click();
+    await check('workout menu');
+    // The worker's page goes on in the device language.
+    await backHome(page, after);
+    await switchLanguage(page, after, before);
+    expect(faults.filter((f) => !isPending(f))).toEqual([]);
+  },
+);

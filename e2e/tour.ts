@@ -97,6 +97,12 @@ async function toGraphs(page: Page, l: L10n): Promise<void> {
   await toTab(page, l.navGraphs);
 }
 
+/** A history file of one workout whose exercise the catalog lacks: one to review. */
+const CSV = Buffer.from(
+  'date,workout,exercise,set,reps,seconds,weight,weight_unit,result,notes\n' +
+    '2026-01-15 18:00,Upper body,Incline press,1,8,,60,kg,hit,\n',
+);
+
 export const TOUR: readonly TourEntry[] = [
   { name: 'Home', open: async () => undefined },
   { name: 'Plan', open: (page, l) => toTab(page, l.navPlan) },
@@ -210,7 +216,9 @@ export const TOUR: readonly TourEntry[] = [
     name: 'Workout: missed reps',
     open: async (page, l) => {
       await toWorkout(page, l);
-      const set = main(page).getByRole('group', { name: l.setN(4), exact: true }).first();
+      const set = main(page)
+        .getByRole('group', { name: l.setN(4), exact: true })
+        .first();
       await set.getByRole('button', { name: l.miss }).click();
       await shown(dialog(page).getByRole('textbox'));
     },
@@ -265,6 +273,42 @@ export const TOUR: readonly TourEntry[] = [
       const sheet = await toBackup(page, l);
       await sheet.getByText(l.csvImport, { exact: true }).click();
       await shown(page.getByRole('dialog', { name: l.csvImport }));
+    },
+  },
+  {
+    name: 'Backup: CSV import, an exercise to review',
+    open: async (page, l) => {
+      const sheet = await toBackup(page, l);
+      await sheet.getByText(l.csvImport, { exact: true }).click();
+      const csv = page.getByRole('dialog', { name: l.csvImport });
+      const chooser = page.waitForEvent('filechooser');
+      await csv.getByRole('button', { name: l.csvChoose }).click();
+      await (await chooser).setFiles({ name: 'h.csv', mimeType: 'text/csv', buffer: CSV });
+      await csv.getByRole('button', { name: /\(1\)$/ }).click();
+      await shown(page.getByRole('heading', { level: 1 }).last());
+    },
+  },
+  {
+    name: 'Home: filter by rotation',
+    open: async (page, l) => {
+      await page.getByRole('button', { name: l.filterByRotation }).click();
+      await shown(dialog(page));
+    },
+  },
+  {
+    name: 'Settings: units picker',
+    open: async (page, l) => {
+      const sheet = await toSettings(page, l);
+      await sheet.getByRole('button', { name: new RegExp(`^${l.unitSystem}`) }).click();
+      await shown(page.getByRole('dialog', { name: l.unitSystem }));
+    },
+  },
+  {
+    name: 'Settings: privacy policy',
+    open: async (page, l) => {
+      const sheet = await toSettings(page, l);
+      await sheet.getByRole('button', { name: new RegExp(`^${l.privacyPolicy}`) }).click();
+      await shown(page.getByRole('heading', { level: 1, name: l.privacyPolicy }));
     },
   },
   {
@@ -370,7 +414,9 @@ export const TOUR: readonly TourEntry[] = [
     open: async (page, l) => {
       await toExerciseEditor(page, l);
       await page.getByRole('button', { name: new RegExp(`^${l.settings}`) }).click();
-      await dialog(page).getByRole('button', { name: new RegExp(`^${l.equipment}`) }).click();
+      await dialog(page)
+        .getByRole('button', { name: new RegExp(`^${l.equipment}`) })
+        .click();
       await shown(page.getByRole('dialog', { name: l.equipment }));
     },
   },
@@ -387,7 +433,9 @@ export const TOUR: readonly TourEntry[] = [
     ends: true,
     open: async (page, l) => {
       await toWorkout(page, l);
-      const first = main(page).getByRole('group', { name: l.setN(1), exact: true }).first();
+      const first = main(page)
+        .getByRole('group', { name: l.setN(1), exact: true })
+        .first();
       const hit = first.getByRole('button', { name: l.hit });
       if ((await first.getAttribute('data-outcome')) !== 'hit') await hit.click();
       await expect(first).toHaveAttribute('data-outcome', 'hit');
@@ -419,10 +467,22 @@ export const GUIDE: readonly GuideWalk[] = [
     name: 'step 1',
     stops: [
       {
-        name: 'Guide 1/5: Exercises',
+        name: 'Welcome',
         go: async (page, l) => {
           await page.goto('/');
+          await shown(page.getByRole('button', { name: l.guideWelcomeContinue }));
+        },
+      },
+      {
+        name: 'First launch',
+        go: async (page, l) => {
           await page.getByRole('button', { name: l.guideWelcomeContinue }).click();
+          await shown(page.getByRole('button', { name: l.begin }));
+        },
+      },
+      {
+        name: 'Guide 1/5: Exercises',
+        go: async (page, l) => {
           await page.getByRole('button', { name: l.begin }).click();
           await expect(page.getByText(`1/5 · ${l.guideStepExercisesTitle}`)).toBeVisible({
             timeout: 45_000,
@@ -444,7 +504,10 @@ export const GUIDE: readonly GuideWalk[] = [
     name: 'steps 2 to 5',
     fixture: 'guideTemplate',
     stops: [
-      { name: 'Guide 2/5: Plan', go: (page, l) => guideText(page, `2/5 · ${l.guideStepTemplatesTitle}`) },
+      {
+        name: 'Guide 2/5: Plan',
+        go: (page, l) => guideText(page, `2/5 · ${l.guideStepTemplatesTitle}`),
+      },
       {
         name: 'Guide 2/5: template editor',
         go: async (page, l) => {

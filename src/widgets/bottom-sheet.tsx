@@ -91,7 +91,9 @@ export function BottomSheet({
       >
         {title}
       </Typography>
+      {/* Focusable, so a keyboard scrolls it where its content has no control. */}
       <Box
+        tabIndex={0}
         sx={{
           overflowY: 'auto',
           minHeight: 0,

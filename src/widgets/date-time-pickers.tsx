@@ -15,6 +15,21 @@ import { DateTime } from '../utils/date-time';
 
 const toDayjs = (time: DateTime) => dayjs(time.millisecondsSinceEpoch);
 
+const TOUCH = 48;
+
+/**
+ * The pickers' own controls as touch targets of 48 × 48: days (a week of them needs a wider
+ * calendar, so the dialog keeps a narrower margin) and the toolbar's hour, minute and AM/PM.
+ */
+const touchSized = {
+  '& .MuiDialog-paper': { m: '16px', maxWidth: 'calc(100% - 32px)' },
+  '& .MuiDateCalendar-root': { width: 7 * TOUCH + 16, height: 'auto', maxHeight: 'none' },
+  '& .MuiPickerDay-root': { '--PickerDay-size': `${TOUCH}px`, '--PickerDay-horizontalMargin': 0 },
+  '& .MuiDayCalendar-weekDayLabel': { width: TOUCH, m: 0 },
+  '& .MuiDayCalendar-slideTransition': { minHeight: 6 * (TOUCH + 4) },
+  '& .MuiPickersToolbar-root.MuiButton-root': { minWidth: TOUCH, minHeight: TOUCH },
+} as const;
+
 /** A picker dialog in the language of the texts in use. */
 function PickerDialog({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   const locale = L10n.current.locale;
@@ -22,7 +37,7 @@ function PickerDialog({ onClose, children }: { onClose: () => void; children: Re
     .MuiLocalizationProvider.defaultProps.localeText;
   return (
     <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={locale} localeText={texts}>
-      <Dialog open onClose={onClose}>
+      <Dialog open onClose={onClose} sx={touchSized}>
         {children}
       </Dialog>
     </LocalizationProvider>
