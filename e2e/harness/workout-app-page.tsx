@@ -15,6 +15,18 @@ const hidden = {
   clip: 'rect(0 0 0 0)',
 } as const;
 
+/** With "?long", Push repeats its exercises four times: a list many screens tall. */
+const long = new URLSearchParams(location.search).has('long');
+
+async function seedPush(store: WorkoutStore): Promise<void> {
+  await fixtures.push(store);
+  if (!long) return;
+  const exercises = [1, 2, 3, 4].flatMap((n) =>
+    pushTemplate.exercises.map((e) => e.copyWith({ id: `${e.id}-${n}` })),
+  );
+  await store.save(pushTemplate.copyWith({ exercises }));
+}
+
 /**
  * Beside the real root: applies the "push" fixture once per profile, offers "Start Push" on the
  * home screen ("Open workout" while one is active) and reports what the store holds.
@@ -28,9 +40,13 @@ function StartControl() {
   );
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    // For tests that change data behind the screen.
+    window.harnessStore = store;
+  }, [store]);
+  useEffect(() => {
     if (store.loading || ready) return;
     const seeded = store.planned.some((w) => w.id === pushTemplate.id);
-    void (seeded ? Promise.resolve() : fixtures.push(store)).then(() => setReady(true));
+    void (seeded ? Promise.resolve() : seedPush(store)).then(() => setReady(true));
   }, [store, store.loading, ready]);
   const active = store.activeWorkout;
   const state = {
