@@ -153,6 +153,7 @@ test('the back button leaves the workout in progress, and leaves "no workout" to
   const header = page.locator('header');
   const back = header.getByRole('button', { name: t.back, exact: true });
   const title = header.getByRole('heading', { name: 'Push', level: 1 });
+  await expect(back).toBeVisible();
   expect((await back.boundingBox())!.x).toBeLessThan((await title.boundingBox())!.x);
   await expectTouchTargets(header);
   await setCard(page, 'Bench press', t.setN(1)).getByRole('button', { name: t.hit }).click();
@@ -233,11 +234,11 @@ test.describe('the exercise list', () => {
     await page.goto('/e2e/harness/?page=workout-app&long');
     await page.getByRole('button', { name: 'Start Push' }).click();
     await expect(page.getByRole('heading', { name: 'Push', level: 1 })).toBeVisible();
-    expect(await region(page).evaluate((e) => getComputedStyle(e).touchAction)).toBe('pan-y');
     const box = (await region(page).boundingBox())!;
     const drag = await touches(page);
     // 300 px in 80 ms.
     await drag(box.x + box.width / 2, box.y + box.height - 100, -300, 10, 8);
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(600);
+    expect(await region(page).evaluate((e) => getComputedStyle(e).touchAction)).toBe('pan-y');
   });
 });
