@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations, expectTouchTargets } from './checks';
 import { pauseClock } from './clock';
+import { touchDrag } from './touch';
 import { setCard, startPush, workoutTexts } from './workout-helpers';
 
 const banner = (page: Page) => page.getByTestId('rest-banner');
@@ -174,24 +175,6 @@ test('the back button leaves the workout in progress, and leaves "no workout" to
 });
 
 test.describe('the exercise list', () => {
-  /** Touches through the browser's own input pipeline, so its gestures and scrolling run. */
-  async function touches(page: Page) {
-    const client = await page.context().newCDPSession(page);
-    const send = (
-      type: 'touchStart' | 'touchMove' | 'touchEnd',
-      points: { x: number; y: number }[],
-      timestamp: number,
-    ) => client.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp });
-    /** A drag of `dy` in `steps` moves, `ms` apart. */
-    return async (x: number, y: number, dy: number, steps = 10, ms = 16) => {
-      const t0 = Date.now() / 1000;
-      await send('touchStart', [{ x, y }], t0);
-      for (let i = 1; i <= steps; i++) {
-        await send('touchMove', [{ x, y: y + (dy * i) / steps }], t0 + (i * ms) / 1000);
-      }
-      await send('touchEnd', [], t0 + ((steps + 1) * ms) / 1000);
-    };
-  }
   const region = (page: Page) => page.getByTestId('workout-scroll-region');
   const scrollTop = (page: Page) => region(page).evaluate((e) => e.scrollTop);
   const centre = async (page: Page, name: string, set: string) => {
@@ -206,7 +189,7 @@ test.describe('the exercise list', () => {
   }, info) => {
     const t = workoutTexts(info);
     await startPush(page);
-    const drag = await touches(page);
+    const drag = await touchDrag(page);
     const card = (n: number) => setCard(page, 'Bench press', t.setN(n));
 
     // Moves the browser alone would take as a tap or as a scroll: 20 px taps, 34 px does not.
@@ -235,7 +218,7 @@ test.describe('the exercise list', () => {
     await page.getByRole('button', { name: 'Start Push' }).click();
     await expect(page.getByRole('heading', { name: 'Push', level: 1 })).toBeVisible();
     const box = (await region(page).boundingBox())!;
-    const drag = await touches(page);
+    const drag = await touchDrag(page);
     // 300 px in 80 ms.
     await drag(box.x + box.width / 2, box.y + box.height - 100, -300, 10, 8);
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(600);

@@ -1,4 +1,4 @@
-import { Box, Button, Drawer, Typography } from '@mui/material';
+import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import { L10n } from '../l10n/l10n';
 import { trenvoColors as c } from '../theme/colors';
@@ -25,7 +25,12 @@ export interface BottomSheetProps {
   readonly inset?: boolean;
 }
 
-/** The app's modal sheet from the bottom: drag handle, title, content that scrolls, footer. */
+const ignore = () => undefined;
+
+/**
+ * The app's modal sheet from the bottom: drag handle, title, content that scrolls, footer. A
+ * drag down closes it; on a list that can scroll up, the list scrolls first.
+ */
 export function BottomSheet({
   title,
   onDismiss,
@@ -48,10 +53,13 @@ export function BottomSheet({
     );
   const size = height === undefined ? { maxHeight } : { height, maxHeight: height };
   return (
-    <Drawer
+    <SwipeableDrawer
       open
       anchor="bottom"
       onClose={onDismiss}
+      onOpen={ignore}
+      disableSwipeToOpen
+      disableDiscovery
       slotProps={{
         paper: {
           role: 'dialog',
@@ -92,6 +100,7 @@ export function BottomSheet({
         {title}
       </Typography>
       <Box
+        data-testid="sheet-content"
         sx={{
           overflowY: 'auto',
           minHeight: 0,
@@ -106,6 +115,6 @@ export function BottomSheet({
       {bottom !== undefined && (
         <Box sx={{ px: '20px', pb: `calc(${SAFE_BOTTOM} + 8px)`, flexShrink: 0 }}>{bottom}</Box>
       )}
-    </Drawer>
+    </SwipeableDrawer>
   );
 }
