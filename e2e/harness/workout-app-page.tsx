@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { CatalogExercise } from '../../src/models/catalog-exercise';
 import { useNavigator } from '../../src/navigation/navigator';
 import { openCurrentWorkout } from '../../src/screens/workout/current-workout-page';
 import { beginPlannedWorkout } from '../../src/screens/workout/start-workout-flow';
@@ -15,7 +16,10 @@ const hidden = {
   clip: 'rect(0 0 0 0)',
 } as const;
 
-/** With "?long", Push repeats its exercises four times: a list many screens tall. */
+/**
+ * With "?long", Push repeats its exercises four times (a list many screens tall) and the catalog
+ * holds 24 chest exercises more (enough for the catalog's search field).
+ */
 const long = new URLSearchParams(location.search).has('long');
 
 async function seedPush(store: WorkoutStore): Promise<void> {
@@ -25,6 +29,17 @@ async function seedPush(store: WorkoutStore): Promise<void> {
     pushTemplate.exercises.map((e) => e.copyWith({ id: `${e.id}-${n}` })),
   );
   await store.save(pushTemplate.copyWith({ exercises }));
+  for (let n = 1; n <= 24; n++) {
+    await store.saveExercise(
+      new CatalogExercise({
+        id: `c-press-${n}`,
+        name: `Press ${n}`,
+        measurement: 'weightReps',
+        weightStep: 2.5,
+        primaryMuscleGroups: ['rinta'],
+      }),
+    );
+  }
 }
 
 /**

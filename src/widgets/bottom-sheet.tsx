@@ -19,6 +19,8 @@ export interface BottomSheetProps {
   readonly maxHeight?: string;
   /** A fixed height instead, as a CSS length. */
   readonly height?: string;
+  /** How far above the screen's bottom the sheet stands, in pixels (the on-screen keyboard). */
+  readonly lift?: number;
   /** The content draws its own heading; the title only names the sheet. */
   readonly titleHidden?: boolean;
   /** Keeps the content 20 pixels from the sides and 24 from the bottom. */
@@ -39,6 +41,7 @@ export function BottomSheet({
   onDone,
   maxHeight = '70dvh',
   height,
+  lift = 0,
   titleHidden = false,
   inset = false,
 }: BottomSheetProps) {
@@ -66,6 +69,7 @@ export function BottomSheet({
           'aria-labelledby': titleId,
           sx: {
             ...size,
+            ...(lift > 0 ? { bottom: `${lift}px` } : {}),
             bgcolor: c.card,
             backgroundImage: 'none',
             borderTopLeftRadius: 16,

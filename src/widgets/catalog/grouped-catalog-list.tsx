@@ -33,6 +33,12 @@ export interface Spacing {
   readonly bottom: number;
 }
 
+/** A drag on the list closes the on-screen keyboard: the focused field lets go. */
+function hideKeyboard() {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
+}
+
 export interface GroupedCatalogListProps {
   /** In any order. */
   readonly exercises: readonly CatalogExercise[];
@@ -129,6 +135,7 @@ export function GroupedCatalogList({
         </Typography>
       ) : (
         <Box
+          onTouchMove={hideKeyboard}
           sx={{
             pl: `${padding.left}px`,
             pt: `${showSearch ? 0 : padding.top}px`,

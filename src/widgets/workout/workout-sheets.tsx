@@ -10,6 +10,7 @@ import {
   pickRowSubtitle,
   setLine,
 } from '../../screens/workout/exercise-actions-rules';
+import { useVisibleViewport } from '../../platform/platform-scope';
 import { trenvoColors as c } from '../../theme/colors';
 import { BottomSheet } from '../bottom-sheet';
 import { CatalogExerciseTile, GroupedCatalogList } from '../catalog/grouped-catalog-list';
@@ -43,8 +44,17 @@ export function CatalogPickSheet({
   exercises: readonly CatalogExercise[];
   onClose: (picked?: CatalogExercise) => void;
 }) {
+  // 70 % of the height the on-screen keyboard leaves, standing above the keyboard.
+  const visible = useVisibleViewport();
   return (
-    <BottomSheet onDismiss={() => onClose()} title={title} titleHidden inset height="70dvh">
+    <BottomSheet
+      onDismiss={() => onClose()}
+      title={title}
+      titleHidden
+      inset
+      height={`${Math.round(visible.height * 0.7)}px`}
+      lift={visible.keyboardInset}
+    >
       <SheetTitle title={title} subtitle={subtitle} />
       <GroupedCatalogList
         exercises={exercises}
