@@ -64,10 +64,12 @@ function holdScrollWithinSlop(region: HTMLElement): () => void {
     touch = undefined;
     const beyond =
       ended.beyond || Math.hypot(t.clientX - ended.x, t.clientY - ended.y) >= WORKOUT_TOUCH_SLOP;
-    // The browser's click of this touch is ours to give or to hold back.
-    if (event.cancelable) event.preventDefault();
+    const control = beyond ? undefined : tapped(ended.target);
+    const field = control?.matches('input, textarea') === true;
+    // The browser's own tap is held back, as we tap ourselves, except on a field, where it
+    // puts the caret under the finger.
+    if (event.cancelable && !field) event.preventDefault();
     if (beyond) return;
-    const control = tapped(ended.target);
     // Focus moves as the browser's own tap moves it: to the control, or away from a field.
     if (control) control.focus({ preventScroll: true });
     else if (
@@ -76,7 +78,7 @@ function holdScrollWithinSlop(region: HTMLElement): () => void {
     ) {
       document.activeElement.blur();
     }
-    if (control && !control.matches('input, textarea')) control.click();
+    if (control && !field) control.click();
   };
   const onCancel = () => {
     touch = undefined;
