@@ -272,7 +272,7 @@ function HomeCard({ guideActive, onOpenPlan, onOpenExercises }: HomePageProps) {
   const kind = homeCardKind(active !== undefined, next !== undefined, store.hasActiveRotation);
   let card;
   if (kind === 'active' && active) {
-    card = <ActiveCard workout={active} onTap={openActive} />;
+    card = <ActiveCard workout={active} onTap={openActive} texts={l} />;
   } else if (kind === 'next' && next) {
     card = (
       <>
