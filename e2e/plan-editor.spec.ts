@@ -94,7 +94,7 @@ test('a template of three slots, reordered by touch, saved, edited and saved aga
 
   const rows = page.getByRole('listitem');
   await expect(rows).toHaveCount(3);
-  await expect(rows.nth(2)).toContainText('3 × 45s · 30–60');
+  await expect(rows.nth(2)).toContainText('3× 45s · 30–60');
   // Clear of the snack bar at the bottom.
   await rows.nth(1).evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const save = page.getByRole('button', { name: t.save });
