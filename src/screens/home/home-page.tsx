@@ -138,7 +138,8 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
           <Box
             component="img"
             src={logoUrl}
-            alt="T"
+            // The mark is the wordmark's first letter: the heading carries the whole name.
+            alt=""
             sx={{
               height: 36,
               width: 32,
@@ -150,6 +151,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
         }
         leadingGap={0}
         title="renvo"
+        titleLabel="Trenvo"
         titleColor={c.primary}
         actions={
           guideActive ? undefined : (
