@@ -203,10 +203,15 @@ describe('a logged set over the whole app', () => {
 });
 
 describe('a change of language over the whole app', () => {
-  it('draws the in-progress card, the set cards and the progress line in the new language', async () => {
+  it('draws the in-progress card, the set cards, the progress line and the banner in the new language', async () => {
     const { h, user } = await mountApp();
     await screen.findByText('Continue workout');
+    await act(async () => {
+      h.store.startRest(90, h.clock.now().addSeconds(90));
+      await Promise.resolve();
+    });
     await act(() => h.store.setLanguage('fi'));
+    expect(screen.getByTestId('rest-banner').textContent).toContain('Tauko 1:30');
     // The home card is kept while its workout stays; its texts must still follow.
     expect(screen.queryByText('Continue workout')).toBeNull();
     expect(screen.queryByText('In progress', { selector: 'span' })).toBeNull();
