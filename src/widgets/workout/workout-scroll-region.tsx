@@ -112,6 +112,8 @@ export const WorkoutScrollRegion = forwardRef<HTMLDivElement, { children: ReactN
       <Box
         ref={setRegion}
         data-testid="workout-scroll-region"
+        // Reachable by the keyboard even while every control in it is locked (the guide's tips).
+        tabIndex={0}
         sx={{
           flex: 1,
           minHeight: 0,
