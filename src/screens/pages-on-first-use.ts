@@ -1,5 +1,6 @@
 // Pages and sheets that Home opens but does not draw: their code loads when first opened.
 import { loadedOnFirstUse } from '../navigation/first-use';
+import type { PageStack } from '../navigation/page-stack';
 
 const currentWorkoutPage = () => import('./workout/current-workout-page');
 
@@ -17,6 +18,11 @@ export const openEditWorkout = loadedOnFirstUse(
   async () => (await import('./edit-workout-page')).openEditWorkout,
 );
 
-export const openAppOptions = loadedOnFirstUse(
-  async () => (await import('../widgets/app-options-sheet')).openAppOptions,
-);
+/** The settings sheet, with the backup sheet it opens. */
+export const openAppOptions = loadedOnFirstUse(async () => {
+  const [options, backup] = await Promise.all([
+    import('../widgets/app-options-sheet'),
+    import('./exchange/backup-export-sheet'),
+  ]);
+  return (nav: PageStack) => options.openAppOptions(nav, backup.openBackupExport);
+});
