@@ -115,16 +115,22 @@ async function measure(): Promise<void> {
   cleanup();
 
   report(`filter ${COUNT} exercises for a query (×100)`, filterMs);
-  report(`render the Exercises tab (${COUNT}), its first frame`, rendered.frame, 'frame', FRAME_MS);
+  report(
+    `render the Exercises tab (${COUNT}), its first frame`,
+    rendered.frame,
+    'frame',
+    FRAME_MS,
+    '≤ 1×',
+  );
   report(
     `render the Exercises tab (${COUNT}), every item`,
     rendered.whole,
     'filter ×100',
     filterMs,
   );
-  report('one search keystroke, its frame', keystroke.frame, 'frame', FRAME_MS);
+  report('one search keystroke, its frame', keystroke.frame, 'frame', FRAME_MS, '≤ 1×');
   report('one search keystroke, every matching row', keystroke.whole, 'filter ×100', filterMs);
-  report("a search's first keystroke, its frame", first.frame, 'frame', FRAME_MS);
+  report("a search's first keystroke, its frame", first.frame, 'frame', FRAME_MS, '≤ 1×');
   report("a search's first keystroke, every row", first.whole, 'filter ×100', filterMs);
   report('100 store ticks (a rest running)', tickMs, 'filter ×100', filterMs);
 }

@@ -128,7 +128,13 @@ export async function run(): Promise<void> {
       for (const config of current.deloadWorkouts) store.previewDeload(config);
       if (round > 0) changed.push(performance.now() - start);
     }
-    report('rotation reads of one render, after a change', median(changed), 'row write', rowMs);
+    report(
+      'rotation reads of one render, after a change',
+      median(changed),
+      'row write',
+      rowMs,
+      '≤ 2×',
+    );
     store.dispose();
     await db.close();
   } finally {
