@@ -439,6 +439,17 @@ export const fixtures = {
     await store.save(sampleTemplate('t-push', 'Push'));
     await store.save(sampleTemplate('t-pull', 'Pull'));
   },
+  /** The plan rotation "Spring", active, with its deload workout. */
+  planRotationActive: async (store: WorkoutStore) => {
+    await onboarded(store);
+    await planRotation(store);
+    await store.activateRotationPack('r-spring');
+  },
+  /** Onboarded, the guide skipped, then the five-year history restored from a full backup. */
+  fiveYears: async (store: WorkoutStore) => {
+    await onboarded(store);
+    await store.restoreLocalBackupJson(encodeLocalBackup(historyBackup(systemClock)));
+  },
   /** The five-year history restored from a full backup. */
   restoredHistory: async (store: WorkoutStore) => {
     await store.restoreLocalBackupJson(encodeLocalBackup(historyBackup(systemClock)));

@@ -91,10 +91,22 @@ function TimeDialog({
         }
         onClose={() => onClose()}
         slotProps={{ actionBar }}
+        sx={arrowsAboveClock}
       />
     </PickerDialog>
   );
 }
+
+// The view arrows float over the clock's top right, where the 48-pixel buttons cover the face:
+// a row of their own above it.
+const arrowsAboveClock = {
+  '& .MuiTimeClock-arrowSwitcher': {
+    position: 'static',
+    order: -1,
+    alignSelf: 'flex-end',
+    mr: '8px',
+  },
+} as const;
 
 /** Asks for an hour and a minute; undefined when cancelled. */
 export function pickTime(nav: PageStack, initial: ClockTime): Promise<ClockTime | undefined> {
