@@ -4,6 +4,7 @@ import { HomeGuideSession } from '../../models/home-guide';
 import { requireObject } from '../../models/json';
 import { RotationPack } from '../../models/rotation-pack';
 import type { ExerciseSet } from '../../models/workout';
+import { atomically } from './atomic';
 import { FrozenMap, frozenList } from './frozen';
 import { applyCatalogSeed } from './catalog-seed';
 import {
@@ -43,6 +44,12 @@ export async function load(s: WorkoutStore): Promise<void> {
 }
 
 async function loadSteps(s: WorkoutStore): Promise<void> {
+  await atomically(s, loadData);
+  restoreSetRest(s);
+}
+
+/** Options, first launch and the guide's record, and every collection, as one unit. */
+async function loadData(s: WorkoutStore): Promise<void> {
   const { state, db } = s;
   await loadOptions(s);
 
@@ -70,7 +77,6 @@ async function loadSteps(s: WorkoutStore): Promise<void> {
   }
 
   await reloadFromDb(s, state.firstLaunch ? { seedCatalog: false } : {});
-  restoreSetRest(s);
 }
 
 /**
@@ -83,7 +89,8 @@ export async function reloadFromDb(
   options: { seedCatalog?: boolean } = {},
 ): Promise<void> {
   try {
-    await reloadSteps(s, options.seedCatalog ?? s.state.catalogSeedEnabled);
+    const seeding = options.seedCatalog ?? s.state.catalogSeedEnabled;
+    await atomically(s, (unit) => reloadSteps(unit, seeding));
   } catch (error) {
     s.state.loaded = false;
     s.state.loadError = error;
