@@ -9,7 +9,7 @@ import {
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { killBrowser, launchProfile } from './profile';
+import { browserProcesses, killBrowser, launchProfile } from './profile';
 import { setCard, workoutTexts } from './workout-helpers';
 
 interface HarnessState {
@@ -32,7 +32,11 @@ const progressOf = async (page: Page): Promise<HarnessProgress> =>
 async function onProfile(
   playwright: PlaywrightWorkerArgs['playwright'],
   info: TestInfo,
-  body: (open: () => Promise<Page>, kill: () => Promise<void>) => Promise<void>,
+  body: (
+    open: () => Promise<Page>,
+    kill: (ids?: readonly number[]) => Promise<void>,
+    processes: () => number[],
+  ) => Promise<void>,
   query = '',
 ): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'trenvo-kill-'));
@@ -44,14 +48,14 @@ async function onProfile(
     await expect(page.getByTestId('harness-state')).not.toHaveText('loading');
     return page;
   };
-  const kill = async () => {
-    expect(killBrowser(dir)).toBeGreaterThan(0);
+  const kill = async (ids?: readonly number[]) => {
+    expect(killBrowser(dir, ids)).toBeGreaterThan(0);
     await Promise.race([context?.close(), new Promise((r) => setTimeout(r, 5000))]).catch(
       () => undefined,
     );
   };
   try {
-    await body(open, kill);
+    await body(open, kill, () => browserProcesses(dir));
   } finally {
     await context?.close().catch(() => undefined);
     rmSync(dir, { recursive: true, force: true });
@@ -106,15 +110,18 @@ test('sets that showed as logged survive the browser being killed', async ({
 test('a finish cut short by a kill is either not done or done with its progression', async ({
   playwright,
 }, info) => {
-  test.setTimeout(180_000);
+  test.setTimeout(240_000);
   const t = workoutTexts(info);
   const outcomes: string[] = [];
   await onProfile(
     playwright,
     info,
-    async (open, kill) => {
+    async (open, kill, processes) => {
       let page = await open();
-      for (const delayMs of [0, 20, 40, 60]) {
+      // From the tap on in steps of 30 ms, until the finish has been seen stored twice: how long
+      // it takes depends on the machine, and the points run through it.
+      let finished = 0;
+      for (let delayMs = 0; finished < 2 && delayMs <= 210; delayMs += 30) {
         const planned = await progressOf(page);
         const before = await stateOf(page);
         if (before.active === null) {
@@ -137,9 +144,24 @@ test('a finish cut short by a kill is either not done or done with its progressi
         await expect(ask).toBeVisible();
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await ask.getByRole('button', { name: t.done }).click();
+        // Looked up before the tap, so that the kill takes no time of its own.
+        const ids = processes();
+        // The page tells the moment the tap reaches it; the delay counts from there.
+        await page.evaluate(() =>
+          document.addEventListener('click', () => console.info('finish-confirmed'), {
+            capture: true,
+            once: true,
+          }),
+        );
+        const confirmed = page.waitForEvent('console', (m) => m.text() === 'finish-confirmed');
+        const tapped = ask
+          .getByRole('button', { name: t.done })
+          .click()
+          .catch(() => undefined);
+        await confirmed;
         await new Promise((r) => setTimeout(r, delayMs));
-        await kill();
+        await kill(ids);
+        await tapped;
 
         page = await open();
         const state = await stateOf(page);
@@ -156,6 +178,7 @@ test('a finish cut short by a kill is either not done or done with its progressi
           expect(progress.next[0]).not.toBe(planned.next[0]);
           expect(progress.next[1]).toBe(planned.next[1]);
           outcomes.push(`${delayMs} ms: finished`);
+          finished++;
         }
       }
     },

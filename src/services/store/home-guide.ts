@@ -137,8 +137,8 @@ export async function resetHomeGuide(s: WorkoutStore): Promise<void> {
 }
 
 /**
- * Deletes every practice item of the run. The record is marked deleting first, so an
- * interrupted purge is finished by the next finish, also after a restart.
+ * Deletes every practice item of the run, with the record marked deleting, as one unit. A
+ * record found deleting (left so by an earlier version) is purged by the next finish.
  */
 export async function purgeHomeGuideItems(
   store: WorkoutStore,

@@ -81,8 +81,9 @@ async function loadData(s: WorkoutStore): Promise<void> {
 
 /**
  * Reads every collection from the database again, with catalog seeding when `seedCatalog`
- * says so (else when the seeding option is on). Does not notify. A failure stops it and is
- * thrown; what it replaced before stays, and writes are refused until a load succeeds.
+ * says so (else when the seeding option is on), as one unit. Does not notify. A failure is
+ * thrown and leaves the file and the memory as they were; writes are refused until a load
+ * succeeds.
  */
 export async function reloadFromDb(
   s: WorkoutStore,
