@@ -185,5 +185,4 @@ test('a finish cut short by a kill is either not done or done with its progressi
     '&ranged',
   );
   info.annotations.push({ type: 'kills', description: outcomes.join(', ') });
-  console.log(outcomes.join(', '));
 });
