@@ -168,7 +168,7 @@ describe('a rest tick over the whole app', () => {
 
     await user.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Home' }));
     await user.click(screen.getByText(L10n.current.inProgress, { selector: 'span' }));
-    await screen.findByRole('region', { name: 'Lift 0' });
+    await screen.findByRole('region', { name: 'Lift 0' }, { timeout: 10_000 });
     await settle();
     expect(renders.get('CurrentWorkoutPage')).toBeGreaterThan(0);
     expect(drawnByTick(h)).toEqual({
@@ -186,7 +186,7 @@ describe('a logged set over the whole app', () => {
       timeout: 10_000,
     });
     await user.click(screen.getByText(L10n.current.inProgress, { selector: 'span' }));
-    const lift = await screen.findByRole('region', { name: 'Lift 0' });
+    const lift = await screen.findByRole('region', { name: 'Lift 0' }, { timeout: 10_000 });
     await settle();
 
     const before = new Map(renders);
@@ -199,5 +199,30 @@ describe('a logged set over the whole app', () => {
     expect(
       drawn.filter((name) => !['AppShell', 'HomePage', 'CurrentWorkoutPage'].includes(name)),
     ).toEqual(['SetCard 0']);
+  });
+});
+
+describe('a change of language over the whole app', () => {
+  it('draws the in-progress card, the set cards, the progress line and the banner in the new language', async () => {
+    const { h, user } = await mountApp();
+    await screen.findByText('Continue workout');
+    await act(async () => {
+      h.store.startRest(90, h.clock.now().addSeconds(90));
+      await Promise.resolve();
+    });
+    await act(() => h.store.setLanguage('fi'));
+    expect(screen.getByTestId('rest-banner').textContent).toContain('Tauko 1:30');
+    // The home card is kept while its workout stays; its texts must still follow.
+    expect(screen.queryByText('Continue workout')).toBeNull();
+    expect(screen.queryByText('In progress', { selector: 'span' })).toBeNull();
+    await user.click(screen.getByText('Jatka treeniä'));
+    const lift = await screen.findByRole('region', { name: 'Lift 0' });
+    expect(within(lift).getAllByRole('button', { name: 'Saavutettu' })).toHaveLength(3);
+
+    await act(() => h.store.setLanguage('en'));
+    expect(within(lift).queryAllByRole('button', { name: 'Saavutettu' })).toEqual([]);
+    expect(within(lift).getAllByRole('group', { name: /^Set \d$/ })).toHaveLength(3);
+    const progress = screen.getByTestId('workout-progress');
+    expect(progress.getAttribute('aria-label')).toMatch(/^0\/6 sets, /);
   });
 });

@@ -30,14 +30,42 @@ const touchSized = {
   '& .MuiPickersToolbar-root.MuiButton-root': { minWidth: TOUCH, minHeight: TOUCH },
 } as const;
 
-/** A picker dialog in the language of the texts in use. */
-function PickerDialog({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+// Finnish writes a day of a month with a full stop and the month in the partitive
+// ("su 27. joulukuuta"), as dayjs's own long forms do; the toolkit's defaults have neither.
+const finnishFormats = {
+  normalDate: 'D. MMMM[ta]',
+  normalDateWithWeekday: 'dd D. MMMM[ta]',
+  fullDate: 'D. MMMM[ta] YYYY',
+} as const;
+
+type PickerTexts = typeof pickersEnglish.components.MuiLocalizationProvider.defaultProps.localeText;
+
+/** A picker dialog in the language of the texts in use, named by the picker's own title. */
+function PickerDialog({
+  title,
+  onClose,
+  children,
+}: {
+  title: (texts: PickerTexts) => string | undefined;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   const locale = L10n.current.locale;
   const texts = (locale === 'fi' ? pickersFinnish : pickersEnglish).components
     .MuiLocalizationProvider.defaultProps.localeText;
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={locale} localeText={texts}>
-      <Dialog open onClose={onClose} sx={touchSized}>
+    <LocalizationProvider
+      dateAdapter={AdapterDayjs}
+      adapterLocale={locale}
+      localeText={texts}
+      dateFormats={locale === 'fi' ? finnishFormats : undefined}
+    >
+      <Dialog
+        open
+        onClose={onClose}
+        sx={touchSized}
+        slotProps={{ paper: { 'aria-label': title(texts) } }}
+      >
         {children}
       </Dialog>
     </LocalizationProvider>
@@ -60,7 +88,7 @@ function DateDialog({
   onClose: (day?: DateTime) => void;
 }) {
   return (
-    <PickerDialog onClose={() => onClose()}>
+    <PickerDialog title={(texts) => texts.datePickerToolbarTitle} onClose={() => onClose()}>
       <StaticDatePicker
         defaultValue={toDayjs(initial)}
         minDate={toDayjs(first)}
@@ -98,7 +126,7 @@ function TimeDialog({
   onClose: (time?: ClockTime) => void;
 }) {
   return (
-    <PickerDialog onClose={() => onClose()}>
+    <PickerDialog title={(texts) => texts.timePickerToolbarTitle} onClose={() => onClose()}>
       <StaticTimePicker
         defaultValue={dayjs().hour(initial.hour).minute(initial.minute).second(0)}
         onAccept={(picked) =>

@@ -10,8 +10,6 @@ import { uniqueIsoWeeks } from '../../utils/iso-week';
 import { CancelIcon, DateRangeIcon, LoopIcon, SettingsIcon } from '../../widgets/icons';
 import { showMultiOptionPicker, showOptionPicker } from '../../widgets/option-picker';
 import { PageHeader } from '../../widgets/page-header';
-import { openAppOptions } from '../../widgets/app-options-sheet';
-import { openBackupExport } from '../exchange/backup-export-sheet';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { useMounted } from '../../widgets/use-mounted';
 import {
@@ -19,7 +17,7 @@ import {
   useStoreValue,
   useWorkoutStore,
 } from '../../widgets/workout-store-scope';
-import { openCurrentWorkout } from '../workout/current-workout-page';
+import { openAppOptions, openCurrentWorkout } from '../pages-on-first-use';
 import { beginNextInRotation, beginPlannedWorkout } from '../workout/start-workout-flow';
 import { ActiveBanner, GettingStartedCard, NextWorkoutCard } from './home-cards';
 import { homeCardKind } from './home-cards-rules';
@@ -139,7 +137,8 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
           <Box
             component="img"
             src={logoUrl}
-            alt="T"
+            // The mark is the wordmark's first letter: the heading carries the whole name.
+            alt=""
             sx={{
               height: 36,
               width: 32,
@@ -151,13 +150,14 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
         }
         leadingGap={0}
         title="renvo"
+        titleLabel="Trenvo"
         titleColor={c.primary}
         actions={
           guideActive ? undefined : (
             <IconButton
               aria-label={settingsLabel}
               title={settingsLabel}
-              onClick={() => void openAppOptions(nav, openBackupExport)}
+              onClick={() => void openAppOptions(nav)}
             >
               <SettingsIcon />
             </IconButton>
@@ -273,7 +273,7 @@ function HomeCard({ guideActive, onOpenPlan, onOpenExercises }: HomePageProps) {
   const kind = homeCardKind(active !== undefined, next !== undefined, store.hasActiveRotation);
   let card;
   if (kind === 'active' && active) {
-    card = <ActiveCard workout={active} onTap={openActive} />;
+    card = <ActiveCard workout={active} onTap={openActive} texts={l} />;
   } else if (kind === 'next' && next) {
     card = (
       <>

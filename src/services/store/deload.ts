@@ -1,5 +1,6 @@
 // Deload mode of the active rotation: the next deload workout, building and checking one, and
 // keeping the stored deload state valid.
+import { atomically } from './atomic';
 import { L10n } from '../../l10n/l10n';
 import {
   withPackWeightSteps,
@@ -9,13 +10,8 @@ import {
 import type { Workout } from '../../models/workout';
 import { errorText, StateError } from '../../utils/errors';
 import { buildDeloadWorkout } from '../rules/deload';
-import {
-  activeRotationPack,
-  activeWorkout,
-  completed,
-  rotationTemplates,
-  structureForPack,
-} from './lookups';
+import { activeRotationPack, activeWorkout, rotationTemplates, structureForPack } from './lookups';
+import { frozenList } from './frozen';
 import { plannedForDevice, workoutForPack } from './templates';
 import type { WorkoutStore } from './workout-store';
 
@@ -32,23 +28,26 @@ export function nextDeloadConfig(s: WorkoutStore): DeloadWorkoutConfig | undefin
  */
 export function buildDeload(s: WorkoutStore, config: DeloadWorkoutConfig): Workout {
   const pack = activeRotationPack(s);
+  const workout = buildDeloadWorkout(config, deloadSources(s), s.clock);
+  return pack ? withPackWeightSteps(workout, pack) : workout;
+}
+
+/** The rotation's templates with their current loads; the same list while they stay. */
+function deloadSources(s: WorkoutStore): readonly Workout[] {
+  const pack = activeRotationPack(s);
   const templates = rotationTemplates(s).map((t) =>
     pack ? workoutForPack(s, t, pack) : plannedForDevice(s, t),
   );
-  const workout = buildDeloadWorkout(config, templates, s.clock);
-  return pack ? withPackWeightSteps(workout, pack) : workout;
+  return s.derived.get('deloadSources', templates, () => frozenList(templates));
 }
 
 /** The deload workout of `config`, or none when it cannot be built; kept while nothing changed. */
 export function previewDeload(s: WorkoutStore, config: DeloadWorkoutConfig): Workout | undefined {
-  const { prescriptions, globalProgression } = s.state;
-  const deps = [
-    rotationTemplates(s),
-    activeRotationPack(s),
-    prescriptions,
-    globalProgression,
-    globalProgression && completed(s),
-  ];
+  // Only the templates it takes from: a change of another template keeps the preview.
+  const sources = deloadSources(s).filter((t) =>
+    config.exercises.some((e) => e.sourceTemplateId === t.id),
+  );
+  const deps = [activeRotationPack(s)?.weightSteps, ...sources];
   return s.derived.per(config, 'previewDeload', deps, () => {
     try {
       return buildDeload(s, config);
@@ -72,7 +71,11 @@ export function deloadValidationErrorFor(
 }
 
 /** Switches deload mode; on starts again from the first deload workout. */
-export async function setDeloadActive(s: WorkoutStore, on: boolean): Promise<void> {
+export async function setDeloadActive(store: WorkoutStore, on: boolean): Promise<void> {
+  return atomically(store, (s) => setDeloadActiveSteps(s, on));
+}
+
+async function setDeloadActiveSteps(s: WorkoutStore, on: boolean): Promise<void> {
   s.requireLoaded();
   if (activeWorkout(s)) throw new StateError(L10n.current.finishCurrentFirst);
   const state = s.state;
@@ -89,7 +92,11 @@ export async function setDeloadActive(s: WorkoutStore, on: boolean): Promise<voi
   s.notify();
 }
 
-export async function setNextInDeload(s: WorkoutStore, configId: string): Promise<void> {
+export async function setNextInDeload(store: WorkoutStore, configId: string): Promise<void> {
+  return atomically(store, (s) => setNextInDeloadSteps(s, configId));
+}
+
+async function setNextInDeloadSteps(s: WorkoutStore, configId: string): Promise<void> {
   s.requireLoaded();
   const configs = activeRotationPack(s)?.deloadWorkouts ?? [];
   if (!s.state.deloadActive || !configs.some((c) => c.id === configId)) {
@@ -104,7 +111,11 @@ export async function setNextInDeload(s: WorkoutStore, configId: string): Promis
  * After the active rotation changed: a next id whose deload workout is gone moves to the first,
  * and deload mode ends when none is left. Writes only a change; never notifies.
  */
-export async function reconcileDeloadState(s: WorkoutStore): Promise<void> {
+export async function reconcileDeloadState(store: WorkoutStore): Promise<void> {
+  return atomically(store, (s) => reconcileDeloadStateSteps(s));
+}
+
+async function reconcileDeloadStateSteps(s: WorkoutStore): Promise<void> {
   s.requireLoaded();
   const state = s.state;
   if (!state.deloadActive) return;
