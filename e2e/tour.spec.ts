@@ -20,28 +20,7 @@ const USER_TEXTS = [
 
 /** Faults whose mends are on their way in other branches: the item, then the fault. */
 const PENDING: readonly (readonly [item: string, fault: RegExp])[] = [
-  [
-    'i26a rest banner pushes the tab bar',
-    /\(rest\): (outside: .*-9\d\d$|bottom bar: |document scrolls: )/,
-  ],
-  [
-    'i26a rest banner pushes the tab bar',
-    /^Home \(rest\): overlapped: \S+ by (Skip rest|Ohita tauko)$/,
-  ],
-  ['i26a rest banner pushes the tab bar', /^Exercises: a muscle group \(rest\): overlapped: /],
   ['i26b Graphs metric clipped', /: clipped: "39227389[.,]3"/],
-  ['i27a picker dialogs unnamed', /picker: aria-dialog-name: /],
-  ['i27a library sheet list', /choose workouts: (list|nested-interactive): /],
-  ['i27a workout under the menu tips', /^Guide tip \d+: scrollable-region-focusable: /],
-  [
-    'i27a global progression dialog',
-    /^Settings: global progression: scrollable-region-focusable: /,
-  ],
-  ['i27a drag-and-drop texts', /English: "To pick up a draggable item/],
-  [
-    'i27a Home card language',
-    /other language: "(In progress|Continue workout|Käynnissä|Jatka treeniä)"$/,
-  ],
 ];
 
 const isPending = (line: string) => PENDING.some(([, fault]) => fault.test(line));
@@ -101,14 +80,15 @@ async function backHome(page: Page, l: L10n): Promise<void> {
   const depth = await page.evaluate(() => Number(history.state?.trenvoDepth ?? 0));
   if (depth > 0) await page.evaluate((d) => history.go(-d), depth);
   const stacked = page.locator('[data-stack-entry]:not([data-stack-entry="home"])');
+  const home = page.getByRole('navigation').getByRole('button', { name: l.navHome });
   try {
     await expect(stacked).toHaveCount(0, { timeout: 3_000 });
+    await expect(home).toBeAttached({ timeout: 3_000 });
   } catch {
     await page.goto('/');
+    await expect(home).toBeAttached({ timeout: 30_000 });
   }
-  const home = page.getByRole('navigation').getByRole('button', { name: l.navHome });
   // Where the bar is pushed off the screen, a tap cannot reach it: the press goes in directly.
-  await expect(home).toBeAttached({ timeout: 30_000 });
   await home.click({ timeout: 3_000 }).catch(() => home.dispatchEvent('click'));
 }
 
@@ -201,11 +181,16 @@ for (const [i, group] of groups.entries()) {
 }
 
 /** Every check on the page as it stands, each fault named by `where`. */
-async function allFaults(page: Page, l: L10n, where: string): Promise<string[]> {
+async function allFaults(
+  page: Page,
+  l: L10n,
+  where: string,
+  documentScrolls = false,
+): Promise<string[]> {
   await settled(page);
   await page.waitForTimeout(100);
   const faults = [
-    ...(await layoutFaults(page)),
+    ...(await layoutFaults(page, { documentScrolls })),
     ...(await languageFaults(page, l.locale)),
     ...(await seriousViolations(page)),
   ];
@@ -224,7 +209,7 @@ for (const walk of GUIDE) {
     const faults: string[] = [];
     for (const stop of walk.stops) {
       await stop.go(page, l);
-      faults.push(...(await allFaults(page, l, stop.name)));
+      faults.push(...(await allFaults(page, l, stop.name, stop.documentScrolls)));
     }
     expect(faults.filter((f) => !isPending(f))).toEqual([]);
   });

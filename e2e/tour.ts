@@ -449,6 +449,8 @@ export const TOUR: readonly TourEntry[] = [
 /** One stop of a walk through the first-time guide: the steps that bring the app there. */
 export interface GuideStop {
   readonly name: string;
+  /** The page scrolls as a whole, not in a region of its own. */
+  readonly documentScrolls?: boolean;
   readonly go: (page: Page, l: L10n) => Promise<void>;
 }
 
@@ -475,6 +477,7 @@ export const GUIDE: readonly GuideWalk[] = [
       },
       {
         name: 'First launch',
+        documentScrolls: true,
         go: async (page, l) => {
           await page.getByRole('button', { name: l.guideWelcomeContinue }).click();
           await shown(page.getByRole('button', { name: l.begin }));
