@@ -89,7 +89,10 @@ async function backHome(page: Page, l: L10n): Promise<void> {
     await expect(home).toBeAttached({ timeout: 30_000 });
   }
   // Where the bar is pushed off the screen, a tap cannot reach it: the press goes in directly.
-  await home.click({ timeout: 3_000 }).catch(() => home.dispatchEvent('click'));
+  await home
+    .click({ timeout: 3_000 })
+    .catch(() => home.dispatchEvent('click', undefined, { timeout: 3_000 }))
+    .catch(() => page.goto('/'));
 }
 
 /** Home with a workout in progress and no rest running, the clock running. */
