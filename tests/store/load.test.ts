@@ -134,15 +134,16 @@ describe('load', () => {
       'get home_guide_complete',
       'set onboarding_complete=1',
       'get device_id',
+      'read workouts',
+      'read exercises',
       'get catalog_seed_locale',
-      // The injected seed is empty: it reads, relocalises nothing and records its version.
+      // The injected seed is empty: it takes the rows read above, relocalises nothing and
+      // records its version.
       'get catalog_seed_version',
       'read exercises',
       'read workouts',
-      'read exercises',
-      'read workouts',
       'set catalog_seed_version=1',
-      ...READ_ALL,
+      ...READ_ALL.slice(2),
       'set catalog_seed_locale=en',
       'read prescriptions',
       ...FRESH_DATA_STEPS,

@@ -96,23 +96,30 @@ async function reloadSteps(s: WorkoutStore, seeding: boolean): Promise<void> {
   state.deviceId = await db.getOrCreateDeviceId();
   state.catalogSeed = await s.loadCatalogSeed();
 
+  let workouts = await db.getAllWorkouts();
+  let exercises = await db.getAllExercises();
   let run: { language: AppLocale; relocalize: boolean } | undefined;
   if (seeding) {
     const stored = await db.getMeta(MetaKey.catalogSeedLocale);
     const language = stored === 'fi' || stored === 'en' ? stored : state.locale;
     run = { language, relocalize: stored === undefined };
-    await applyCatalogSeed(
+    const wrote = await applyCatalogSeed(
       db,
       state.deviceId,
       run.relocalize,
       run.language,
       state.catalogSeed,
       s.clock,
+      { exercises, workouts },
     );
+    if (wrote) {
+      workouts = await db.getAllWorkouts();
+      exercises = await db.getAllExercises();
+    }
   }
 
-  state.workouts = frozenList(await db.getAllWorkouts());
-  state.exercises = frozenList(await db.getAllExercises());
+  state.workouts = frozenList(workouts);
+  state.exercises = frozenList(exercises);
   state.rotation = frozenList(await db.getRotation());
   state.rotationAnchorAt = await db.rotationAnchorAt();
   state.nextTemplateId = await db.rotationNextTemplateId();
