@@ -9,7 +9,7 @@ import { CatalogSeed, applyCatalogSeed } from '../../src/services/store/catalog-
 import { DateTime } from '../../src/utils/date-time';
 import { FakeClock } from '../../src/utils/fake-clock';
 import { slot, storeOn, tempRoot, testDb, workout } from './builders';
-import { RecordingDirectory } from './recording-directory';
+import { RecordingDirectory, writtenRows } from './recording-directory';
 
 const temp = tempRoot('trenvo-seed-');
 afterAll(temp.cleanup);
@@ -135,10 +135,8 @@ describe('keeping the starter content', () => {
     await h.store.load();
     const log = dir.take();
     // The running guide writes its record back at every load; nothing else may write.
-    const writes = log
-      .filter((e) => e.startsWith('set ') || e.startsWith('write '))
-      .filter((e) => !e.startsWith('set home_guide_session='));
-    expect(writes).toEqual(['set catalog_seed_version=13']);
+    const writes = writtenRows(log).filter((e) => !e.startsWith('home_guide_session='));
+    expect(writes).toEqual(['catalog_seed_version=13']);
     // Past the first launch's check for a workout row, the seeding uses the rows the load reads.
     const reads = (table: string) => log.filter((e) => e === `read ${table}`).length;
     expect([reads('workouts'), reads('exercises')]).toEqual([2, 1]);

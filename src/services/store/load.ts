@@ -30,7 +30,7 @@ export async function load(s: WorkoutStore): Promise<void> {
   s.notify();
   let failure: { error: unknown } | undefined;
   try {
-    await loadSteps(s);
+    await batchedMeta(s, () => loadSteps(s));
     state.loaded = true;
     state.loadError = undefined;
   } catch (error) {
@@ -40,6 +40,21 @@ export async function load(s: WorkoutStore): Promise<void> {
   state.loading = false;
   s.notify();
   if (failure) throw failure.error;
+}
+
+/**
+ * Runs `steps` with the meta rows read in one request and the meta rows they write one after
+ * another written together; what waits is written also when a step fails.
+ */
+async function batchedMeta(s: WorkoutStore, steps: () => Promise<void>): Promise<void> {
+  await s.db.beginMetaBatch();
+  try {
+    await steps();
+  } catch (error) {
+    await s.db.endMetaBatch().catch(() => undefined);
+    throw error;
+  }
+  await s.db.endMetaBatch();
 }
 
 async function loadSteps(s: WorkoutStore): Promise<void> {
