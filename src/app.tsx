@@ -14,6 +14,7 @@ import { NavigatorHost, NavigatorScope } from './navigation/navigator';
 import { PageStack } from './navigation/page-stack';
 import type { Platform } from './platform/platform';
 import { PlatformScope } from './platform/platform-scope';
+import { registerServiceWorkerWhenIdle } from './platform/service-worker';
 import { AppShell } from './screens/app-shell';
 import { FirstLaunchPage } from './screens/first-launch-page';
 import { buildTrenvoTheme } from './theme/theme';
@@ -174,6 +175,7 @@ function StoreRoot<S extends RootStore>({
   useEffect(() => {
     if (loaded && performance.getEntriesByName(HOME_SHOWN_MARK).length === 0) {
       performance.mark(HOME_SHOWN_MARK);
+      registerServiceWorkerWhenIdle();
     }
   }, [loaded]);
 
