@@ -88,8 +88,7 @@ function shortDigits(cell: string, point = false): boolean {
 /** A whole-number cell: empty is absent, else 0..2147483647 written in decimal digits. */
 function wholeNumber(cell: string, column: string): number | undefined {
   if (cell === '') return undefined;
-  if (shortDigits(cell)) return Number(cell);
-  const value = WHOLE.test(cell) ? Number(cell) : NaN;
+  const value = shortDigits(cell) || WHOLE.test(cell) ? Number(cell) : NaN;
   if (!(value >= 0 && value <= MAX_WHOLE)) {
     throw new RowError(`${column} must be a non-negative whole number.`);
   }
@@ -98,8 +97,7 @@ function wholeNumber(cell: string, column: string): number | undefined {
 
 function weightKg(cell: string): number | undefined {
   if (cell === '') return undefined;
-  if (shortDigits(cell, true)) return Number(cell);
-  const value = DECIMAL.test(cell) ? Number(cell) : NaN;
+  const value = shortDigits(cell, true) || DECIMAL.test(cell) ? Number(cell) : NaN;
   if (!(Number.isFinite(value) && value >= 0)) {
     throw new RowError('weight must be a finite, non-negative number (decimal point).');
   }
