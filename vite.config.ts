@@ -23,7 +23,8 @@ export default defineConfig(({ mode }) => {
         // A new version waits until no tab runs the old one, so a running tab never loses the
         // files it was built with.
         registerType: 'prompt',
-        injectRegister: 'script-defer',
+        // The app registers it once its first screen is drawn (src/platform/service-worker.ts).
+        injectRegister: false,
         // The icons are in the precache patterns already; listing a file twice stops the
         // service worker from installing.
         includeManifestIcons: false,

@@ -226,12 +226,21 @@ describe('parseWorkoutCsv', () => {
     ]);
   });
 
+  it.each([
+    ['date,workout,exercise,extra\n1,2,3,4\n"open'],
+    [`${HEADER}\n${row({ reps: 'x' })}\n${row({ notes: '"a"b' })}`],
+  ])('reports a quoting error after earlier faults: %j', (text) => {
+    expect(() => parseWorkoutCsv(text)).toThrow(FormatError);
+    expect(() => parseWorkoutCsv(text)).toThrow(/CSV quot/);
+  });
+
   it('groups rows by date and name wherever they stand, and numbers empty set cells', () => {
     const text = csv(
       row({ notes: 'Felt good' }),
       row({ workout: 'Pull', exercise: 'Row' }),
       row({ date: '2026-01-16 18:00' }),
-      row({ set: '2' }),
+      // The same time written another way.
+      row({ date: '2026-01-15T18:00', set: '2' }),
       row({ exercise: 'bench press' }),
     );
     const workouts = parseWorkoutCsv(text);

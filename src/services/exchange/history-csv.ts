@@ -3,7 +3,7 @@ import { Exercise, ExerciseSet, Workout, type SetOutcome } from '../../models/wo
 import { base64UrlOfText } from '../../utils/base64url';
 import { DateTime, MICROS_PER_MINUTE } from '../../utils/date-time';
 import { FormatError } from '../../utils/errors';
-import { readCsv } from './csv-reader';
+import { eachCsvRow } from './csv-reader';
 
 /** The history CSV columns, in the order of the template and the export. */
 export const CSV_COLUMNS = [
@@ -32,6 +32,8 @@ const KG_PER_LB = 0.45359237;
 interface ParsedDate {
   readonly time: DateTime;
   readonly iso: string;
+  /** The workouts of this time by name; cells of one time share it. */
+  readonly drafts: Map<string, Draft>;
 }
 
 /** A row's failure; the parse adds "Row n: " in front. */
@@ -68,10 +70,25 @@ function parseDate(cell: string): DateTime {
   return utc.addMicroseconds(-offset * MICROS_PER_MINUTE);
 }
 
+/**
+ * Whether the cell is one to nine decimal digits, with a point after the first when `point`
+ * (a quick look before the patterns).
+ */
+function shortDigits(cell: string, point = false): boolean {
+  if (cell.length > 9 || cell.length === 0) return false;
+  let points = 0;
+  for (let i = 0; i < cell.length; i++) {
+    const c = cell.charCodeAt(i);
+    if (c === 0x2e && point && i > 0 && points++ === 0) continue;
+    if (c < 0x30 || c > 0x39) return false;
+  }
+  return true;
+}
+
 /** A whole-number cell: empty is absent, else 0..2147483647 written in decimal digits. */
 function wholeNumber(cell: string, column: string): number | undefined {
   if (cell === '') return undefined;
-  const value = WHOLE.test(cell) ? Number(cell) : NaN;
+  const value = shortDigits(cell) || WHOLE.test(cell) ? Number(cell) : NaN;
   if (!(value >= 0 && value <= MAX_WHOLE)) {
     throw new RowError(`${column} must be a non-negative whole number.`);
   }
@@ -80,15 +97,20 @@ function wholeNumber(cell: string, column: string): number | undefined {
 
 function weightKg(cell: string): number | undefined {
   if (cell === '') return undefined;
-  const value = DECIMAL.test(cell) ? Number(cell) : NaN;
+  const value = shortDigits(cell, true) || DECIMAL.test(cell) ? Number(cell) : NaN;
   if (!(Number.isFinite(value) && value >= 0)) {
     throw new RowError('weight must be a finite, non-negative number (decimal point).');
   }
   return value + 0;
 }
 
+/** The cell in lower case; the cells an export writes are so already. */
+function lowerCase(cell: string): string {
+  return cell === '' || cell === 'kg' || cell === 'hit' ? cell : cell.toLowerCase();
+}
+
 function outcome(cell: string): SetOutcome {
-  const text = cell.toLowerCase();
+  const text = lowerCase(cell);
   if (text === '' || text === 'hit' || text === 'osui') return 'hit';
   if (text === 'miss' || text === 'ohi') return 'miss';
   throw new RowError('result must be hit or miss.');
@@ -118,6 +140,18 @@ function headerIndex(header: readonly string[]): Positions {
   return index;
 }
 
+/** The workouts read so far, and the last row's date and workout (rows of one come together). */
+interface ReadState {
+  readonly drafts: Draft[];
+  /** Each distinct date cell is read once. */
+  readonly dates: Map<string, ParsedDate>;
+  /** Cells of one time, however written, share one record. */
+  readonly times: Map<string, ParsedDate>;
+  lastDateCell?: string;
+  lastDate?: ParsedDate;
+  lastDraft?: Draft;
+}
+
 /** A workout while its rows are read; exercises of one name are kept newest last. */
 interface Draft {
   readonly id: string;
@@ -133,23 +167,33 @@ interface Draft {
  * appear. Fails at the first problem with an English message; nothing partial is returned.
  */
 export function parseWorkoutCsv(text: string): Workout[] {
-  const rows = readCsv(text.replace(/^\ufeff/, ''));
-  if (rows.length < 2) throw new FormatError('CSV has no workout rows.');
-  const header = rows[0]!;
-  const index = headerIndex(header);
-  const drafts = new Map<string, Draft>();
-  // Rows of one workout repeat its date: each distinct cell is read once.
-  const dates = new Map<string, ParsedDate>();
-
-  for (let r = 1; r < rows.length; r++) {
+  const read: ReadState = { drafts: [], dates: new Map(), times: new Map() };
+  let header: readonly string[] = [];
+  let index: Positions = {};
+  let count = 0;
+  // The rows are read as the text is split; what fails waits until the whole text has been
+  // split, since a quoting error anywhere is the one reported.
+  let failed = false;
+  let failure: unknown;
+  eachCsvRow(text.replace(/^\ufeff/, ''), (row) => {
+    count++;
+    if (failed) return;
     try {
-      readRow(rows[r]!, header.length, index, drafts, dates);
+      if (count === 1) {
+        header = row;
+        index = headerIndex(header);
+      } else {
+        readRow(row, header.length, index, read);
+      }
     } catch (error) {
-      if (error instanceof RowError) throw new FormatError(`Row ${r + 1}: ${error.message}`);
-      throw error;
+      failed = true;
+      failure =
+        error instanceof RowError ? new FormatError(`Row ${count}: ${error.message}`) : error;
     }
-  }
-  return [...drafts.values()].map(toWorkout);
+  });
+  if (count < 2) throw new FormatError('CSV has no workout rows.');
+  if (failed) throw failure;
+  return read.drafts.map(toWorkout);
 }
 
 /** The cell at a column's position; an absent column reads as an empty cell. */
@@ -161,18 +205,21 @@ function readRow(
   row: readonly string[],
   fieldCount: number,
   index: Positions,
-  drafts: Map<string, Draft>,
-  dates: Map<string, ParsedDate>,
+  read: ReadState,
 ): void {
   if (row.length !== fieldCount) throw new RowError(`Expected ${fieldCount} fields.`);
 
   const dateCell = cellAt(row, index.date);
-  let date = dates.get(dateCell);
+  let date = dateCell === read.lastDateCell ? read.lastDate : read.dates.get(dateCell);
   if (date === undefined) {
     const parsed = parseDate(dateCell);
-    date = { time: parsed, iso: parsed.toIso8601String() };
-    dates.set(dateCell, date);
+    const iso = parsed.toIso8601String();
+    date = read.times.get(iso) ?? { time: parsed, iso, drafts: new Map() };
+    read.times.set(iso, date);
+    read.dates.set(dateCell, date);
   }
+  read.lastDateCell = dateCell;
+  read.lastDate = date;
   const { time } = date;
   const workoutName = cellAt(row, index.workout);
   const exerciseName = cellAt(row, index.exercise);
@@ -185,7 +232,7 @@ function readRow(
     throw new RowError('Provide either reps or seconds, but not both.');
   }
   let weight = weightKg(cellAt(row, index.weight));
-  const unit = cellAt(row, index.weight_unit).toLowerCase();
+  const unit = lowerCase(cellAt(row, index.weight_unit));
   if (unit !== '' && unit !== 'kg' && unit !== 'lb') {
     throw new RowError('weight_unit must be kg or lb.');
   }
@@ -193,9 +240,13 @@ function readRow(
     throw new RowError('weight_unit is required when weight is supplied.');
   }
 
-  const key = JSON.stringify([date.iso, workoutName]);
-  let draft = drafts.get(key);
+  const last = read.lastDraft;
+  let draft =
+    last !== undefined && last.time === date.time && last.name === workoutName
+      ? last
+      : date.drafts.get(workoutName);
   if (draft === undefined) {
+    const key = JSON.stringify([date.iso, workoutName]);
     draft = {
       id: `csv-${base64UrlOfText(key)}`,
       name: workoutName,
@@ -204,8 +255,10 @@ function readRow(
       exercises: [],
       byName: new Map(),
     };
-    drafts.set(key, draft);
+    date.drafts.set(workoutName, draft);
+    read.drafts.push(draft);
   }
+  read.lastDraft = draft;
 
   // Set 1 after sets of the same name starts another exercise of that name; every other row
   // continues the newest one, so two same-named exercises of an export read back as two.
