@@ -4,6 +4,7 @@ import { L10n } from '../../l10n/l10n';
 import { PackTemplateSnapshot, RotationPack } from '../../models/rotation-pack';
 import { WORKOUT_IMPORT_TEMPLATE } from '../../services/exchange/csv-export';
 import { DateTime } from '../../utils/date-time';
+import { FormatError } from '../../utils/errors';
 import {
   emptyImportState,
   exerciseDetailsLine,
@@ -39,7 +40,9 @@ describe('file names and bytes', () => {
     ['C3 28', [0xc3, 0x28]],
     ['a cut sequence', [0x61, 0xe2, 0x82]],
   ])('refuses %s', (_, bytes) => {
-    expect(() => decodeUtf8(new Uint8Array(bytes))).toThrow(TypeError);
+    expect(() => decodeUtf8(new Uint8Array(bytes))).toThrow(
+      new FormatError('The file is not UTF-8 text. Save it as UTF-8 and try again.'),
+    );
   });
 });
 
