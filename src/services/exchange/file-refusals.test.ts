@@ -198,3 +198,33 @@ describe('list elements that are not objects', () => {
     expect(payload.workouts.map((w) => w.name)).toEqual(['Push']);
   });
 });
+
+describe('files that are no JSON', () => {
+  const failure = (decode: () => unknown) => {
+    try {
+      decode();
+    } catch (error) {
+      return error;
+    }
+    throw new Error('expected a failure');
+  };
+
+  it.each([
+    [
+      'a backup, in the restore toast',
+      () => L10n.current.restoreFailed(failure(() => decodeLocalBackup('{"format":', clock))),
+      'Restore failed: FormatException: The file is not a readable Trenvo backup.',
+      'Palautus epäonnistui: FormatException: Tiedosto ei ole luettava Trenvo-varmuuskopio.',
+    ],
+    [
+      'a share file, in the import toast',
+      () => L10n.current.userError(failure(() => decodeSharePayload('{"workouts": [}', clock))),
+      'Import failed: the file is not a readable Trenvo workout or rotation export.',
+      'Tuonti epäonnistui: tiedosto ei ole luettava Trenvo-treeni- tai kiertovienti.',
+    ],
+  ])('%s', (_, shown, english, finnish) => {
+    expect(shown()).toBe(english);
+    L10n.current = new L10n('fi', 'metric');
+    expect(shown()).toBe(finnish);
+  });
+});
