@@ -35,9 +35,21 @@ function checkValues(item: () => string, weights: Named, counts: Named): void {
   }
 }
 
+const countOrNone = (v: number | undefined) => v === undefined || isCount(v);
+
 function checkSlots(workoutName: string, exercises: readonly Exercise[]): void {
   for (const exercise of exercises) {
     for (const [i, s] of exercise.sets.entries()) {
+      // A history holds tens of thousands of sets: a good one is passed without building lists.
+      if (
+        (s.weightKg === undefined || isWeightKg(s.weightKg)) &&
+        countOrNone(s.reps) &&
+        countOrNone(s.seconds) &&
+        countOrNone(s.targetReps) &&
+        countOrNone(s.targetSeconds)
+      ) {
+        continue;
+      }
       checkValues(
         () => L10n.current.fileItemSet(workoutName, exercise.name, i + 1),
         [['weightKg', s.weightKg]],
