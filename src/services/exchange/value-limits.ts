@@ -39,7 +39,9 @@ const countOrNone = (v: number | undefined) => v === undefined || isCount(v);
 
 function checkSlots(workoutName: string, exercises: readonly Exercise[]): void {
   for (const exercise of exercises) {
-    for (const [i, s] of exercise.sets.entries()) {
+    const sets = exercise.sets;
+    for (let i = 0; i < sets.length; i++) {
+      const s = sets[i]!;
       // A history holds tens of thousands of sets: a good one is passed without building lists.
       if (
         (s.weightKg === undefined || isWeightKg(s.weightKg)) &&
