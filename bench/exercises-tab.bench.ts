@@ -1,9 +1,9 @@
 // The Exercises tab over a large catalog: one render, and one search keystroke, against the bare
 // cost of filtering the list for the same query.
-import { JSDOM } from 'jsdom';
 import { L10n } from '../src/l10n/l10n';
 import { CatalogExercise, MuscleGroup } from '../src/models/catalog-exercise';
 import type { WorkoutStore } from '../src/services/store/workout-store';
+import { withDom } from './dom';
 import { medianMs, report } from './timing';
 
 const COUNT = 600;
@@ -25,28 +25,18 @@ function catalog(): readonly CatalogExercise[] {
   return list;
 }
 
-/** A DOM for React and MUI to draw into, as the browser tests' page would give. */
-function installDom(): void {
-  const dom = new JSDOM('<!doctype html><html><body></body></html>', { pretendToBeVisual: true });
-  const w = dom.window as unknown as Window & typeof globalThis;
-  const g = globalThis as Record<string, unknown>;
-  for (const key of ['window', 'document', 'navigator', 'HTMLElement', 'Node', 'Element']) {
-    Object.defineProperty(g, key, {
-      value: (w as unknown as Record<string, unknown>)[key],
-      configurable: true,
-    });
-  }
-  g.getComputedStyle = w.getComputedStyle.bind(w);
-  g.requestAnimationFrame = (cb: FrameRequestCallback) =>
-    setTimeout(() => cb(performance.now()), 0);
-  g.cancelAnimationFrame = (id: number) => clearTimeout(id);
-  g.matchMedia =
-    w.matchMedia ?? (() => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
-  g.IS_REACT_ACT_ENVIRONMENT = true;
-}
+/** Timers and act() as the unit tests' page gives them. */
+const DOM_GLOBALS = {
+  requestAnimationFrame: (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 0),
+  cancelAnimationFrame: (id: number) => clearTimeout(id),
+  IS_REACT_ACT_ENVIRONMENT: true,
+};
 
 export async function run(): Promise<void> {
-  installDom();
+  await withDom({ globals: DOM_GLOBALS }, measure);
+}
+
+async function measure(): Promise<void> {
   // Loaded after the DOM exists: React DOM and MUI look for it when they load.
   const { createElement } = await import('react');
   const { act, fireEvent, render, cleanup } = await import('@testing-library/react');

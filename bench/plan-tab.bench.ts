@@ -3,7 +3,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { JSDOM } from 'jsdom';
 import { NodeDbDirectory } from '../src/db/node-driver';
 import { WorkoutDb } from '../src/db/workout-db';
 import { RotationPack } from '../src/models/rotation-pack';
@@ -11,35 +10,10 @@ import { WorkoutStore } from '../src/services/store/workout-store';
 import { DateTime } from '../src/utils/date-time';
 import { FakeClock } from '../src/utils/fake-clock';
 import { writeHistory } from './fixtures/history';
+import { withDom } from './dom';
 import { medianMs, report } from './timing';
 
 const ROUNDS = 41;
-
-/** React DOM and the components read the DOM globals when they load, so those come first. */
-function installDom(): void {
-  const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', {
-    pretendToBeVisual: true,
-  });
-  const g = globalThis as Record<string, unknown>;
-  for (const key of [
-    'window',
-    'document',
-    'navigator',
-    'HTMLElement',
-    'Element',
-    'Node',
-    'getComputedStyle',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'MutationObserver',
-  ]) {
-    const value = (dom.window as unknown as Record<string, unknown>)[key];
-    if (!(key in g) || key === 'navigator') {
-      Object.defineProperty(g, key, { value, configurable: true, writable: true });
-    }
-  }
-  g.IS_REACT_ACT_ENVIRONMENT = false;
-}
 
 export async function run(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'trenvo-bench-plan-'));
@@ -71,12 +45,22 @@ export async function run(): Promise<void> {
     const bareMs = await medianMs(() => store.notify(), ROUNDS);
     report(`store notification, ${history.completed.length} workouts in history`, bareMs);
 
-    installDom();
-    const { renderPlanTab } = await import('./plan-tab-render');
-    const { rerender, unmount } = renderPlanTab(store);
-    const renderMs = await medianMs(() => rerender(), ROUNDS);
-    report('notification with the Plan tab (4 rotations) drawn', renderMs, 'notification', bareMs);
-    unmount();
+    // React DOM and the components read the DOM globals when they load, so those come first.
+    await withDom(
+      { body: '<div id="root"></div>', globals: { IS_REACT_ACT_ENVIRONMENT: false } },
+      async () => {
+        const { renderPlanTab } = await import('./plan-tab-render');
+        const { rerender, unmount } = renderPlanTab(store);
+        const renderMs = await medianMs(() => rerender(), ROUNDS);
+        report(
+          'notification with the Plan tab (4 rotations) drawn',
+          renderMs,
+          'notification',
+          bareMs,
+        );
+        unmount();
+      },
+    );
     store.dispose();
   } finally {
     rmSync(root, { recursive: true, force: true });

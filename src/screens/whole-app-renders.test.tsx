@@ -12,7 +12,7 @@ import { fakePlatform } from '../platform/fake-platform';
 import { WorkoutStoreScope } from '../widgets/workout-store-scope';
 import type * as CardModule from '../widgets/workout/set-card';
 import type * as ShellModule from './app-shell';
-import { drawnDuring, renders } from './render-count-kit';
+import { drawnDuring, renders } from '../../tests/support/render-count-kit';
 import type * as ExercisesModule from './catalog/exercises-page';
 import type * as GraphsModule from './graphs/graphs-page';
 import type * as HomeModule from './home/home-page';
@@ -27,47 +27,47 @@ import {
   tick,
   workout,
   workoutTestFiles,
-} from './workout/workout-test-kit';
+} from '../../tests/support/workout-test-kit';
 
 vi.mock('./app-shell', async (load) => {
   const [real, { counted }] = await Promise.all([
     load<typeof ShellModule>(),
-    import('./render-count-kit'),
+    import('../../tests/support/render-count-kit'),
   ]);
   return { ...real, AppShell: counted('AppShell', real.AppShell, { memo: false }) };
 });
 vi.mock('./home/home-page', async (load) => {
   const [real, { counted }] = await Promise.all([
     load<typeof HomeModule>(),
-    import('./render-count-kit'),
+    import('../../tests/support/render-count-kit'),
   ]);
   return { ...real, HomePage: counted('HomePage', real.HomePage, { memo: false }) };
 });
 vi.mock('./plan/plan-page', async (load) => {
   const [real, { counted }] = await Promise.all([
     load<typeof PlanModule>(),
-    import('./render-count-kit'),
+    import('../../tests/support/render-count-kit'),
   ]);
   return { ...real, PlanPage: counted('PlanPage', real.PlanPage, { memo: false }) };
 });
 vi.mock('./catalog/exercises-page', async (load) => {
   const [real, { counted }] = await Promise.all([
     load<typeof ExercisesModule>(),
-    import('./render-count-kit'),
+    import('../../tests/support/render-count-kit'),
   ]);
   return { ...real, ExercisesPage: counted('ExercisesPage', real.ExercisesPage, { memo: false }) };
 });
 vi.mock('./graphs/graphs-page', async (load) => {
   const [real, { counted }] = await Promise.all([
     load<typeof GraphsModule>(),
-    import('./render-count-kit'),
+    import('../../tests/support/render-count-kit'),
   ]);
   return { ...real, GraphsPage: counted('GraphsPage', real.GraphsPage, { memo: false }) };
 });
 vi.mock('../widgets/workout/set-card', async (load) => {
   const [real, { counted }] = await Promise.all([
     load<typeof CardModule>(),
-    import('./render-count-kit'),
+    import('../../tests/support/render-count-kit'),
   ]);
   const by = (props: Record<string, unknown>) => String(props.index);
   return { ...real, SetCard: counted('SetCard', real.SetCard, { memo: true, by }) };
@@ -75,7 +75,7 @@ vi.mock('../widgets/workout/set-card', async (load) => {
 vi.mock('./workout/current-workout-page', async (load) => {
   const [real, { countedWorkoutPage }] = await Promise.all([
     load<typeof WorkoutModule>(),
-    import('./render-count-kit'),
+    import('../../tests/support/render-count-kit'),
   ]);
   return countedWorkoutPage(real, { memo: false });
 });

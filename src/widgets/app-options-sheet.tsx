@@ -23,12 +23,12 @@ import { useId, type ReactNode } from 'react';
 import { L10n, type AppLanguage, type AppUnits } from '../l10n/l10n';
 import { useNavigator } from '../navigation/navigator';
 import type { PageStack } from '../navigation/page-stack';
+import type { WorkoutStore } from '../services/store/workout-store';
 import { trenvoColors as c } from '../theme/colors';
 import { BottomSheet } from './bottom-sheet';
 import { confirmDelete } from './confirm-delete';
 import { openAboutPage, openPrivacyPage } from './legal-pages';
 import { showOptionPicker } from './option-picker';
-import { openBackupExport } from '../screens/exchange/backup-export-sheet';
 import { useMounted } from './use-mounted';
 import { useWorkoutStore } from './workout-store-scope';
 
@@ -159,7 +159,16 @@ export async function showGlobalProgressionInfo(nav: PageStack): Promise<void> {
   await nav.open<void>((close) => <GlobalProgressionInfo onClose={() => close()} />);
 }
 
-function AppOptionsSheet({ onClose }: { onClose: () => void }) {
+/** Opens the backup and export sheet, which lives with the screens above this sheet. */
+export type OpenBackupExport = (nav: PageStack, store: WorkoutStore) => Promise<void>;
+
+function AppOptionsSheet({
+  onClose,
+  openBackupExport,
+}: {
+  onClose: () => void;
+  openBackupExport: OpenBackupExport;
+}) {
   const l = L10n.current;
   const store = useWorkoutStore();
   const nav = useNavigator();
@@ -303,6 +312,11 @@ function AppOptionsSheet({ onClose }: { onClose: () => void }) {
 }
 
 /** Opens the settings; resolves when the sheet closes. */
-export async function openAppOptions(nav: PageStack): Promise<void> {
-  await nav.open<void>((close) => <AppOptionsSheet onClose={() => close()} />);
+export async function openAppOptions(
+  nav: PageStack,
+  openBackupExport: OpenBackupExport,
+): Promise<void> {
+  await nav.open<void>((close) => (
+    <AppOptionsSheet onClose={() => close()} openBackupExport={openBackupExport} />
+  ));
 }

@@ -29,7 +29,7 @@ import {
   settingsSummary,
   withMuscleSheetResult,
   type MuscleSheetKind,
-} from './exercise-editor-rules';
+} from '../../widgets/catalog/exercise-editor-rules';
 
 export interface EditExercisePageProps {
   /** The exercise to edit, or in guide mode the prefilled practice exercise. */

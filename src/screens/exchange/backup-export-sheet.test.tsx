@@ -12,7 +12,7 @@ import { buildWorkoutShare } from '../../services/exchange/share-file';
 import type { WorkoutStore } from '../../services/store/workout-store';
 import { errorText } from '../../utils/errors';
 import { openBackupExport } from './backup-export-sheet';
-import { bytesOf, drawFrame, loadedStore, roots } from './exchange-test-frame';
+import { bytesOf, drawFrame, loadedStore, roots } from '../../../tests/support/exchange-test-frame';
 
 const originalL10n = L10n.current;
 afterEach(() => {

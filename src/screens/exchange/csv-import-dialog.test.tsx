@@ -6,7 +6,7 @@ import { L10n } from '../../l10n/l10n';
 import { WORKOUT_IMPORT_TEMPLATE } from '../../services/exchange/csv-export';
 import type { WorkoutStore } from '../../services/store/workout-store';
 import { openCsvImportDialog } from './csv-import-dialog';
-import { bytesOf, drawFrame, loadedStore, roots } from './exchange-test-frame';
+import { bytesOf, drawFrame, loadedStore, roots } from '../../../tests/support/exchange-test-frame';
 
 const originalL10n = L10n.current;
 afterEach(() => {

@@ -11,6 +11,7 @@ import { CancelIcon, DateRangeIcon, LoopIcon, SettingsIcon } from '../../widgets
 import { showMultiOptionPicker, showOptionPicker } from '../../widgets/option-picker';
 import { PageHeader } from '../../widgets/page-header';
 import { openAppOptions } from '../../widgets/app-options-sheet';
+import { openBackupExport } from '../exchange/backup-export-sheet';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { useMounted } from '../../widgets/use-mounted';
 import {
@@ -156,7 +157,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
             <IconButton
               aria-label={settingsLabel}
               title={settingsLabel}
-              onClick={() => void openAppOptions(nav)}
+              onClick={() => void openAppOptions(nav, openBackupExport)}
             >
               <SettingsIcon />
             </IconButton>

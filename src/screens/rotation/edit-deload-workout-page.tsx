@@ -30,7 +30,7 @@ import {
   rebuildDeloadExercises,
   sourceExercise,
   sourceTemplate,
-} from './deload-editor-rules';
+} from '../../widgets/catalog/deload-editor-rules';
 
 export interface EditDeloadWorkoutPageProps {
   /** The rotation's normal workouts, in rotation order. */

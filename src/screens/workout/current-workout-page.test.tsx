@@ -16,7 +16,7 @@ import {
   tick,
   type Seed,
   workoutTestFiles,
-} from './workout-test-kit';
+} from '../../../tests/support/workout-test-kit';
 
 const temp = workoutTestFiles('trenvo-workout-page-');
 

@@ -23,7 +23,11 @@ import { GuideChrome, GuidePanel } from '../../widgets/guide/guide-panel';
 import { GuideTarget } from '../../widgets/guide/guide-target';
 import { exerciseActions } from './exercise-actions';
 import { FinishFlow, nextFrame } from './finish-flow';
-import { nextWorkoutGuideTip, workoutGuideTipText, type WorkoutGuideTip } from './workout-guide';
+import {
+  nextWorkoutGuideTip,
+  workoutGuideTipText,
+  type WorkoutGuideTip,
+} from '../../widgets/workout/workout-guide';
 import {
   blockAvailability,
   currentExercise,
@@ -35,7 +39,7 @@ import {
   targetPromptText,
   toggleBlock,
   type BlockViewState,
-} from './workout-rules';
+} from '../../widgets/workout/workout-rules';
 
 /** Pushes the current-workout screen; resolves when it is closed. */
 export async function openCurrentWorkout(nav: PageStack): Promise<void> {

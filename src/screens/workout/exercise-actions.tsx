@@ -12,7 +12,10 @@ import {
   PreviousSetsSheet,
   PreviousWorkoutSheet,
 } from '../../widgets/workout/workout-sheets';
-import { addPromptDefaults, previousSetsInitialReps } from './exercise-actions-rules';
+import {
+  addPromptDefaults,
+  previousSetsInitialReps,
+} from '../../widgets/workout/exercise-actions-rules';
 
 const YEAR_SECONDS = 365 * 86_400;
 

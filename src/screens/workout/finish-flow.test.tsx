@@ -14,7 +14,7 @@ import {
   workout,
   type Seed,
   workoutTestFiles,
-} from './workout-test-kit';
+} from '../../../tests/support/workout-test-kit';
 
 const temp = workoutTestFiles('trenvo-finish-');
 

@@ -9,7 +9,7 @@ import { askYesNo } from '../../widgets/confirm-dialog';
 import { confirmDelete } from '../../widgets/confirm-delete';
 import { WorkoutCompletionDialog } from '../../widgets/workout/workout-completion-dialog';
 import { workedMuscleGroups } from '../../widgets/workout/summary-rules';
-import { isLogged } from './workout-rules';
+import { isLogged } from '../../widgets/workout/workout-rules';
 
 /** What the finish flow needs of the page it runs on. */
 export interface FinishHost {

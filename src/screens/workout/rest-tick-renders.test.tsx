@@ -2,7 +2,7 @@
 // A rest tick changes only the countdown: only the banner may draw again.
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { drawnDuring, renders } from '../render-count-kit';
+import { drawnDuring, renders } from '../../../tests/support/render-count-kit';
 import type * as BlockModule from '../../widgets/workout/exercise-block';
 import type * as CardModule from '../../widgets/workout/set-card';
 import type * as ProgressModule from '../../widgets/workout/workout-progress';
@@ -16,26 +16,26 @@ import {
   slot,
   tick,
   workoutTestFiles,
-} from './workout-test-kit';
+} from '../../../tests/support/workout-test-kit';
 
 vi.mock('../../widgets/workout/exercise-block', async (load) => {
   const [real, { counted }] = await Promise.all([
     load<typeof BlockModule>(),
-    import('../render-count-kit'),
+    import('../../../tests/support/render-count-kit'),
   ]);
   return { ...real, ExerciseBlock: counted('ExerciseBlock', real.ExerciseBlock, { memo: true }) };
 });
 vi.mock('../../widgets/workout/set-card', async (load) => {
   const [real, { counted }] = await Promise.all([
     load<typeof CardModule>(),
-    import('../render-count-kit'),
+    import('../../../tests/support/render-count-kit'),
   ]);
   return { ...real, SetCard: counted('SetCard', real.SetCard, { memo: true }) };
 });
 vi.mock('../../widgets/workout/workout-progress', async (load) => {
   const [real, { counted }] = await Promise.all([
     load<typeof ProgressModule>(),
-    import('../render-count-kit'),
+    import('../../../tests/support/render-count-kit'),
   ]);
   return {
     ...real,
@@ -45,7 +45,7 @@ vi.mock('../../widgets/workout/workout-progress', async (load) => {
 vi.mock('./current-workout-page', async (load) => {
   const [real, { countedWorkoutPage }] = await Promise.all([
     load<typeof PageModule>(),
-    import('../render-count-kit'),
+    import('../../../tests/support/render-count-kit'),
   ]);
   return countedWorkoutPage(real, { memo: true });
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { PageStack } from '../../navigation/page-stack';
 import type { Workout } from '../../models/workout';
-import { deloadKey } from '../../screens/rotation/deload-editor-rules';
+import { deloadKey } from './deload-editor-rules';
 import { ExpandMoreIcon } from '../icons';
 import { BottomSheet } from '../bottom-sheet';
 import { CheckRow } from './check-row';

@@ -8,7 +8,7 @@ import {
   type MuscleGroup,
 } from '../../models/catalog-exercise';
 import type { PageStack } from '../../navigation/page-stack';
-import { initialRegion, regionGroups, toggled } from '../../screens/catalog/exercise-editor-rules';
+import { initialRegion, regionGroups, toggled } from './exercise-editor-rules';
 import { trenvoColors as c } from '../../theme/colors';
 import { BottomSheet } from '../bottom-sheet';
 import { CheckRow } from './check-row';

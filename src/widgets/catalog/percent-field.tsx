@@ -1,6 +1,6 @@
 import { TextField } from '@mui/material';
 import { useState } from 'react';
-import { parsePercent } from '../../screens/rotation/deload-editor-rules';
+import { parsePercent } from './deload-editor-rules';
 
 export interface PercentFieldProps {
   readonly label: string;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { Workout } from '../../models/workout';
 import type { PageStack } from '../../navigation/page-stack';
-import { toggled } from '../../screens/catalog/exercise-editor-rules';
+import { toggled } from './exercise-editor-rules';
 import { BottomSheet } from '../bottom-sheet';
 import { CheckRow } from './check-row';
 

@@ -30,13 +30,8 @@ import {
 import { L10n } from '../../l10n/l10n';
 import type { Exercise } from '../../models/workout';
 import { useReducedMotion } from '../../platform/platform-scope';
-import {
-  isMenuTip,
-  rolloutRows,
-  type RolloutRow,
-  type WorkoutGuideTip,
-} from '../../screens/workout/workout-guide';
-import { blockSubtitle } from '../../screens/workout/workout-rules';
+import { isMenuTip, rolloutRows, type RolloutRow, type WorkoutGuideTip } from './workout-guide';
+import { blockSubtitle } from './workout-rules';
 import { trenvoColors as c } from '../../theme/colors';
 import { GuideTarget } from '../guide/guide-target';
 import { SetCard } from './set-card';

@@ -2,7 +2,7 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState, type FormEvent, type Ref } from 'react';
 import { L10n } from '../../l10n/l10n';
-import { acceptsStartingWeight } from '../../screens/workout/workout-rules';
+import { acceptsStartingWeight } from './workout-rules';
 import { trenvoColors as c } from '../../theme/colors';
 
 export interface StartingWeightFieldProps {

@@ -13,7 +13,7 @@ import {
   T0,
   workout,
   workoutTestFiles,
-} from '../../screens/workout/workout-test-kit';
+} from '../../../tests/support/workout-test-kit';
 import { atlasMusclesFor } from '../../services/muscle-atlas';
 import {
   orderedGroups,

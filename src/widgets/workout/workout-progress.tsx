@@ -1,7 +1,7 @@
 import { Box, LinearProgress, Typography } from '@mui/material';
 import { memo, useEffect, useState } from 'react';
 import type { Workout } from '../../models/workout';
-import { progressLine } from '../../screens/workout/workout-rules';
+import { progressLine } from './workout-rules';
 import { estimateWorkoutRemaining } from '../../services/rules/remaining-time';
 import type { Timers } from '../../services/store/timers';
 import { trenvoColors as c } from '../../theme/colors';

@@ -4,12 +4,7 @@ import { L10n } from '../../l10n/l10n';
 import type { CatalogExercise } from '../../models/catalog-exercise';
 import type { Workout } from '../../models/workout';
 import type { PreviousSetsEntry } from '../../services/store/history-queries';
-import {
-  entryHeading,
-  outcomeSuffix,
-  pickRowSubtitle,
-  setLine,
-} from '../../screens/workout/exercise-actions-rules';
+import { entryHeading, outcomeSuffix, pickRowSubtitle, setLine } from './exercise-actions-rules';
 import { trenvoColors as c } from '../../theme/colors';
 import { BottomSheet } from '../bottom-sheet';
 import { CatalogExerciseTile, GroupedCatalogList } from '../catalog/grouped-catalog-list';

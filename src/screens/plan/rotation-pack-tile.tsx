@@ -4,18 +4,18 @@ import type { DeloadWorkoutConfig, RotationPack } from '../../models/rotation-pa
 import type { Workout } from '../../models/workout';
 import { useNavigator } from '../../navigation/navigator';
 import { trenvoColors } from '../../theme/colors';
-import { confirmDelete } from '../confirm-delete';
-import { confirmDialog } from '../confirm-dialog';
-import { GuideTarget } from '../guide/guide-target';
-import { EditIcon } from '../icons';
-import { openEditRotationPage } from '../../screens/rotation/edit-rotation-page';
-import { beginNextInRotation } from '../../screens/workout/start-workout-flow';
-import { useSnackBar } from '../snack-bar';
-import { useMounted } from '../use-mounted';
+import { confirmDelete } from '../../widgets/confirm-delete';
+import { confirmDialog } from '../../widgets/confirm-dialog';
+import { GuideTarget } from '../../widgets/guide/guide-target';
+import { EditIcon } from '../../widgets/icons';
+import { openEditRotationPage } from '../rotation/edit-rotation-page';
+import { beginNextInRotation } from '../workout/start-workout-flow';
+import { useSnackBar } from '../../widgets/snack-bar';
+import { useMounted } from '../../widgets/use-mounted';
 
-import { useWorkoutStoreUnsubscribed } from '../workout-store-scope';
-import { ExpandableCard, NextMarker } from './expandable-card';
-import { PlainExerciseRows } from './plan-exercise-row';
+import { useWorkoutStoreUnsubscribed } from '../../widgets/workout-store-scope';
+import { ExpandableCard, NextMarker } from '../../widgets/plan/expandable-card';
+import { PlainExerciseRows } from '../../widgets/plan/plan-exercise-row';
 import { ActiveRotationWorkout } from './rotation-slot-card';
 
 export interface RotationPackTileProps {

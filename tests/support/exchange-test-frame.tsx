@@ -2,20 +2,20 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { storeOn, tempRoot } from '../../../tests/store/builders';
-import { L10n, type AppLocale } from '../../l10n/l10n';
-import { FakeHistory } from '../../navigation/history-port';
-import { NavigatorHost, NavigatorScope } from '../../navigation/navigator';
-import { PageStack } from '../../navigation/page-stack';
-import { FakeDownloads } from '../../platform/downloads';
-import { fakePlatform } from '../../platform/fake-platform';
-import { PlatformScope } from '../../platform/platform-scope';
-import type { WorkoutStore } from '../../services/store/workout-store';
-import { buildTrenvoTheme } from '../../theme/theme';
-import { DateTime } from '../../utils/date-time';
-import { FakeClock } from '../../utils/fake-clock';
-import { SnackBarScope } from '../../widgets/snack-bar';
-import { WorkoutStoreScope } from '../../widgets/workout-store-scope';
+import { storeOn, tempRoot } from '../store/builders';
+import { L10n, type AppLocale } from '../../src/l10n/l10n';
+import { FakeHistory } from '../../src/navigation/history-port';
+import { NavigatorHost, NavigatorScope } from '../../src/navigation/navigator';
+import { PageStack } from '../../src/navigation/page-stack';
+import { FakeDownloads } from '../../src/platform/downloads';
+import { fakePlatform } from '../../src/platform/fake-platform';
+import { PlatformScope } from '../../src/platform/platform-scope';
+import type { WorkoutStore } from '../../src/services/store/workout-store';
+import { buildTrenvoTheme } from '../../src/theme/theme';
+import { DateTime } from '../../src/utils/date-time';
+import { FakeClock } from '../../src/utils/fake-clock';
+import { SnackBarScope } from '../../src/widgets/snack-bar';
+import { WorkoutStoreScope } from '../../src/widgets/workout-store-scope';
 
 export const roots = tempRoot('trenvo-exchange-screens-');
 

@@ -13,18 +13,18 @@ import type { RotationPack } from '../../models/rotation-pack';
 import type { Exercise, Workout } from '../../models/workout';
 import { useNavigator } from '../../navigation/navigator';
 import type { PageStack } from '../../navigation/page-stack';
-import { openNewPlanPage } from '../../screens/plan/new-plan-page';
+import { openNewPlanPage } from './new-plan-page';
 import type { WorkoutStore } from '../../services/store/workout-store';
 import { trenvoColors } from '../../theme/colors';
-import { promptInt, promptText, promptWeight } from '../prompts';
-import { useSnackBar } from '../snack-bar';
-import { useMounted } from '../use-mounted';
+import { promptInt, promptText, promptWeight } from '../../widgets/prompts';
+import { useSnackBar } from '../../widgets/snack-bar';
+import { useMounted } from '../../widgets/use-mounted';
 
-import { useWorkoutStoreUnsubscribed } from '../workout-store-scope';
-import { ActionMenuButton, openActionMenu, type MenuEntry } from './action-menu';
-import { ExpandableCard, NextMarker } from './expandable-card';
-import { PlanExerciseList, PlanExerciseRow } from './plan-exercise-row';
-import { exerciseTitle, setsSummary } from './plan-rows';
+import { useWorkoutStoreUnsubscribed } from '../../widgets/workout-store-scope';
+import { ActionMenuButton, openActionMenu, type MenuEntry } from '../../widgets/plan/action-menu';
+import { ExpandableCard, NextMarker } from '../../widgets/plan/expandable-card';
+import { PlanExerciseList, PlanExerciseRow } from '../../widgets/plan/plan-exercise-row';
+import { exerciseTitle, setsSummary } from '../../widgets/plan/plan-rows';
 
 export type WorkoutAction = 'edit' | 'saveSnapshot';
 export type SlotAction = 'note' | 'weight' | 'target' | 'weightStep';

@@ -3,7 +3,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
-import { L10n } from '../../l10n/l10n';
+import { L10n } from '../../src/l10n/l10n';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import {
@@ -16,26 +16,26 @@ import {
   testDb,
   workout,
   type StoreHarness,
-} from '../../../tests/store/builders';
-import type { MetaKey } from '../../db/meta-keys';
-import type { CatalogExercise } from '../../models/catalog-exercise';
-import type { MuscleGroup } from '../../models/muscle-group';
-import { CatalogExercise as Catalog } from '../../models/catalog-exercise';
-import type { Workout } from '../../models/workout';
-import { FakeHistory } from '../../navigation/history-port';
-import { NavigatorHost, NavigatorScope } from '../../navigation/navigator';
-import { PageStack } from '../../navigation/page-stack';
-import { fakePlatform } from '../../platform/fake-platform';
-import type { Platform } from '../../platform/platform';
-import { PlatformScope } from '../../platform/platform-scope';
-import { buildTrenvoTheme } from '../../theme/theme';
-import { DateTime } from '../../utils/date-time';
-import { FakeClock } from '../../utils/fake-clock';
-import { SnackBarScope } from '../../widgets/snack-bar';
-import { GlobalRestBanner } from '../../widgets/workout/global-rest-banner';
-import { PROGRESS_REFRESH_MS } from '../../widgets/workout/workout-progress';
-import { WorkoutStoreScope } from '../../widgets/workout-store-scope';
-import type { NodeDbDirectory } from '../../db/node-driver';
+} from '../store/builders';
+import type { MetaKey } from '../../src/db/meta-keys';
+import type { CatalogExercise } from '../../src/models/catalog-exercise';
+import type { MuscleGroup } from '../../src/models/muscle-group';
+import { CatalogExercise as Catalog } from '../../src/models/catalog-exercise';
+import type { Workout } from '../../src/models/workout';
+import { FakeHistory } from '../../src/navigation/history-port';
+import { NavigatorHost, NavigatorScope } from '../../src/navigation/navigator';
+import { PageStack } from '../../src/navigation/page-stack';
+import { fakePlatform } from '../../src/platform/fake-platform';
+import type { Platform } from '../../src/platform/platform';
+import { PlatformScope } from '../../src/platform/platform-scope';
+import { buildTrenvoTheme } from '../../src/theme/theme';
+import { DateTime } from '../../src/utils/date-time';
+import { FakeClock } from '../../src/utils/fake-clock';
+import { SnackBarScope } from '../../src/widgets/snack-bar';
+import { GlobalRestBanner } from '../../src/widgets/workout/global-rest-banner';
+import { PROGRESS_REFRESH_MS } from '../../src/widgets/workout/workout-progress';
+import { WorkoutStoreScope } from '../../src/widgets/workout-store-scope';
+import type { NodeDbDirectory } from '../../src/db/node-driver';
 
 export { set, slot, workout };
 

@@ -1,7 +1,7 @@
 // Counting renders in component tests: a component stands in for itself inside a profiler
 // that counts every commit of its subtree. Use it from `vi.mock` factories.
 import { memo, Profiler, type ComponentType } from 'react';
-import type * as WorkoutPageModule from './workout/current-workout-page';
+import type * as WorkoutPageModule from '../../src/screens/workout/current-workout-page';
 
 /** Commits counted so far, by the name each counted component was given. */
 export const renders = new Map<string, number>();

@@ -8,7 +8,7 @@ import {
 } from '../../models/catalog-exercise';
 import type { Exercise, ExerciseSet, SetOutcome, Workout } from '../../models/workout';
 import type { DateTime } from '../../utils/date-time';
-import { clampReps } from '../../widgets/graphs/chart-rules';
+import { clampReps } from '../graphs/chart-rules';
 
 const DEFAULT_SETS = 3;
 const DEFAULT_REPS = 8;

@@ -2,17 +2,17 @@ import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { L10n } from '../../l10n/l10n';
 import type { Workout } from '../../models/workout';
 import { useNavigator } from '../../navigation/navigator';
-import { openNewPlanPage } from '../../screens/plan/new-plan-page';
+import { openNewPlanPage } from './new-plan-page';
 import { trenvoColors } from '../../theme/colors';
-import { confirmDelete } from '../confirm-delete';
-import { EditIcon, PlayArrowIcon } from '../icons';
-import { beginPlannedWorkout } from '../../screens/workout/start-workout-flow';
-import { useSnackBar } from '../snack-bar';
-import { useMounted } from '../use-mounted';
+import { confirmDelete } from '../../widgets/confirm-delete';
+import { EditIcon, PlayArrowIcon } from '../../widgets/icons';
+import { beginPlannedWorkout } from '../workout/start-workout-flow';
+import { useSnackBar } from '../../widgets/snack-bar';
+import { useMounted } from '../../widgets/use-mounted';
 
-import { useWorkoutStoreUnsubscribed } from '../workout-store-scope';
-import { ExpandableCard } from './expandable-card';
-import { PlainExerciseRows } from './plan-exercise-row';
+import { useWorkoutStoreUnsubscribed } from '../../widgets/workout-store-scope';
+import { ExpandableCard } from '../../widgets/plan/expandable-card';
+import { PlainExerciseRows } from '../../widgets/plan/plan-exercise-row';
 
 /** A library template: name and size, the editor's pencil, and its card when opened. */
 export function PohjaTile({ workout, inert = false }: { workout: Workout; inert?: boolean }) {
