@@ -55,6 +55,7 @@ test('adding an exercise through both muscle sheets and the settings sheet, then
   await page.getByRole('dialog').getByRole('button', { name: l.regionUpper }).click();
   await expect(page.getByRole('checkbox', { name: l.muscleChest, exact: true })).toHaveCount(0);
   await page.getByRole('checkbox', { name: l.muscleFrontDelts }).click();
+  await expectAccessible(page);
   await page.getByRole('button', { name: l.done }).click();
   await expect(
     page.getByRole('button', { name: new RegExp(`^${l.secondaryMuscles}`) }),
@@ -209,6 +210,8 @@ async function touchDrag(page: Page, from: Locator, to: Locator, holdMs = 0) {
 test('a rotation from two templates, reordered by touch, with a deload workout; editing and back', async ({
   page,
 }) => {
+  // A long walk through three editors and four sheets, each checked by axe.
+  test.slow();
   const l = L10n.current;
   await page.goto('/e2e/harness/?page=catalog&view=rotations&fixture=rotationTemplates');
   await page.getByRole('button', { name: 'Create rotation' }).click();
@@ -230,6 +233,7 @@ test('a rotation from two templates, reordered by touch, with a deload workout; 
   await expectTouchTargets(sheet);
   await sheet.getByRole('checkbox', { name: 'Push' }).click();
   await sheet.getByRole('checkbox', { name: 'Legs' }).click();
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: l.done }).click();
   const cards = page.getByText(/^\d\. (Push|Legs)$/);
   await expect(cards).toHaveText(['1. Push', '2. Legs']);
@@ -253,6 +257,7 @@ test('a rotation from two templates, reordered by touch, with a deload workout; 
   await exercises.getByRole('button', { name: 'Push' }).click();
   await exercises.getByRole('checkbox', { name: 'Bench press' }).click();
   await exercises.getByRole('checkbox', { name: 'Barbell row' }).click();
+  await expectAccessible(page);
   await exercises.getByRole('button', { name: l.done }).click();
   const weight = page.getByRole('textbox', { name: l.weightPercent });
   await expect(weight).toHaveCount(2);

@@ -12,6 +12,9 @@ const texts = {
     deleteTitle: 'Delete workout?',
     completedAt: /^Completed at/,
     history: 'History',
+    pickDate: 'Select date',
+    pickTime: 'Select time',
+    day: 'Thu, Jan 15',
   },
   'fi-FI': {
     edit: 'Muokkaa',
@@ -23,6 +26,9 @@ const texts = {
     deleteTitle: 'Poista treeni?',
     completedAt: /^Tehty/,
     history: 'Historia',
+    pickDate: 'Valitse päivä',
+    pickTime: 'Valitse aika',
+    day: '15. tammikuuta',
   },
 } as const;
 
@@ -71,6 +77,20 @@ test('a set edited from the history is stored by Save and shown after a reload',
   await expect(page.getByRole('button', { name: x.set2 })).toContainText(
     info.project.name === 'fi-FI' ? '12 × 62,5 kg' : '12 × 62.5 kg',
   );
+});
+
+test('the date and time pickers: named dialogs, the day in the language in use', async ({
+  page,
+}, info) => {
+  const x = t(info);
+  await openEditor(page, info);
+  await page.getByRole('button', { name: x.completedAt }).click();
+  const date = page.getByRole('dialog', { name: x.pickDate });
+  await expect(date.getByRole('heading', { level: 4 })).toHaveText(x.day);
+  await expectNoSeriousViolations(page);
+  await date.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog', { name: x.pickTime })).toBeVisible();
+  await expectNoSeriousViolations(page);
 });
 
 test('the date picker offers no day after tomorrow; back drops the edits', async ({

@@ -60,6 +60,13 @@ async function openWith(page: Page, fixture: FixtureName) {
 const tiles = (page: Page, info: TestInfo) =>
   page.locator(`ul[aria-label="${textsOf(info).history}"] > li`);
 
+test('the wordmark reads as one heading, "Trenvo"', async ({ page }) => {
+  await openWith(page, 'activeRotation');
+  const heading = page.getByRole('heading', { level: 1 });
+  await expect(heading).toHaveAccessibleName('Trenvo');
+  await expect(page.getByRole('img', { name: 'T', exact: true })).toHaveCount(0);
+});
+
 test('the next workout starts, and back shows only the workout in progress', async ({
   page,
 }, info) => {

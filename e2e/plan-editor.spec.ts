@@ -21,6 +21,11 @@ const en = {
   secMin: 'Sec min',
   secMax: 'Sec max',
   startSec: 'Start sec',
+  movable: 'movable row',
+  instructions:
+    'To pick up a row, press Space or Enter. Move it with the arrow keys. Press Space or Enter again to drop it, or Escape to cancel.',
+  pickedUp: 'Picked up Squat, position 2 of 2.',
+  dropped: 'Squat dropped at position 1 of 2.',
 } as const;
 const fi: Record<keyof typeof en, string> = {
   newTemplate: 'Uusi pohja',
@@ -41,6 +46,11 @@ const fi: Record<keyof typeof en, string> = {
   secMin: 'Sek min',
   secMax: 'Sek max',
   startSec: 'Aloitus sek',
+  movable: 'siirrettävä rivi',
+  instructions:
+    'Nosta rivi välilyönnillä tai Enterillä. Siirrä sitä nuolinäppäimillä. Pudota se välilyönnillä tai Enterillä, tai peru siirto Escillä.',
+  pickedUp: 'Squat nostettu, paikka 2/2.',
+  dropped: 'Squat pudotettu paikalle 1/2.',
 };
 
 const textsOf = (projectName: string) => (projectName === 'fi-FI' ? fi : en);
@@ -94,7 +104,7 @@ test('a template of three slots, reordered by touch, saved, edited and saved aga
 
   const rows = page.getByRole('listitem');
   await expect(rows).toHaveCount(3);
-  await expect(rows.nth(2)).toContainText('3 × 45s · 30–60');
+  await expect(rows.nth(2)).toContainText('3× 45s · 30–60');
   // Clear of the snack bar at the bottom.
   await rows.nth(1).evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const save = page.getByRole('button', { name: t.save });
@@ -125,6 +135,30 @@ test('a template of three slots, reordered by touch, saved, edited and saved aga
   await expect(page.getByRole('region', { name: 'Push' })).toContainText(
     test.info().project.name === 'fi-FI' ? '3 liikettä · 11 sarjaa' : '3 exercises · 11 sets',
   );
+});
+
+test('a keyboard reorder is told in the language in use, by the rows’ names', async ({ page }) => {
+  const t = textsOf(test.info().project.name);
+  await openPlan(page, test.info().project.name, 'planCatalog');
+  await page.getByRole('button', { name: t.newTemplate }).click();
+  await pick(page, t.chest, 'Bench press');
+  await page.getByRole('button', { name: t.add, exact: true }).click();
+  await pick(page, t.quads, 'Squat');
+  await page.getByRole('button', { name: t.add, exact: true }).click();
+  const rows = page.getByRole('listitem');
+  await expect(rows).toHaveCount(2);
+
+  const handle = rows.nth(1).getByRole('button', { name: t.reorder });
+  await expect(handle).toHaveAttribute('aria-roledescription', t.movable);
+  await expect(handle).toHaveAccessibleDescription(t.instructions);
+  const live = page.locator('[id^="DndLiveRegion"]');
+  await handle.focus();
+  await page.keyboard.press('Space');
+  await expect(live).toHaveText(t.pickedUp);
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Space');
+  await expect(live).toHaveText(t.dropped);
+  await expect(rows.nth(0)).toContainText('Squat');
 });
 
 test('weights in pounds: the start weight reads and shows in the display unit', async ({

@@ -107,24 +107,24 @@ test('a rotation of two templates: activate, next, slot edits, snapshot, deload,
   const dayA = await openSlotCard(page, '1. Day A');
   const benchA = dayA.getByRole('listitem').first();
   await expect(benchA).toContainText('Bench press · ');
-  await expect(benchA).toContainText(t.line('3 × 8 × 60 kg'));
+  await expect(benchA).toContainText(t.line('3× 8 × 60 kg'));
   await expect(benchA).toContainText('Feet flat');
 
   await slotAction(page, dayA, t, t.currentWeight);
   await answer(page, t, '0');
-  await expect(benchA).toContainText(t.line('3 × 8 × 0 kg'));
+  await expect(benchA).toContainText(t.line('3× 8 × 0 kg'));
 
   await slotAction(page, dayA, t, t.increment);
   await answer(page, t, '0');
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: t.cancel }).click();
-  await expect(benchA).toContainText(t.line('3 × 8 × 0 kg'));
+  await expect(benchA).toContainText(t.line('3× 8 × 0 kg'));
 
   await slotAction(page, dayA, t, t.targetReps);
   await answer(page, t, '10');
-  await expect(benchA).toContainText(t.line('3 × 10 × 0 kg'));
+  await expect(benchA).toContainText(t.line('3× 10 × 0 kg'));
   const dayB = await openSlotCard(page, '2. Day B');
-  await expect(dayB.getByRole('listitem').first()).toContainText(t.line('3 × 10 × 0 kg'));
+  await expect(dayB.getByRole('listitem').first()).toContainText(t.line('3× 10 × 0 kg'));
 
   await slotAction(page, dayA, t, t.addNote);
   await answer(page, t, '  Slow down  ');
@@ -132,7 +132,7 @@ test('a rotation of two templates: activate, next, slot edits, snapshot, deload,
   await openPlan(page, test.info().project.name);
   const reloadedA = await openSlotCard(page, '1. Day A');
   await expect(reloadedA.getByRole('listitem').first()).toContainText(/Feet flat\nSlow down/);
-  await expect(reloadedA.getByRole('listitem').first()).toContainText(t.line('3 × 10 × 0 kg'));
+  await expect(reloadedA.getByRole('listitem').first()).toContainText(t.line('3× 10 × 0 kg'));
   await reloadedA.getByRole('listitem').first().getByRole('button', { name: t.actions }).click();
   await expect(page.getByRole('menuitem', { name: t.editNote })).toBeVisible();
   await page.keyboard.press('Escape');

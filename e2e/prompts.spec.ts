@@ -1,8 +1,12 @@
 import { expect, test, type Locator } from './test';
 
-/** How many lines of its own text the element is high. */
+/** How many lines of its own text the element is high, inside its padding. */
 const lines = (field: Locator) =>
-  field.evaluate((el) => Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)));
+  field.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const inner = el.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+    return Math.round(inner / parseFloat(style.lineHeight));
+  });
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/e2e/harness/?page=prompts');

@@ -111,6 +111,8 @@ test('each switch writes its option, and the rows are 48 pixels or more', async 
   await sheet.getByRole('button', { name: x.info }).click();
   const explanation = page.getByRole('dialog', { name: x.switches[3][0] });
   await expect(explanation.getByRole('heading', { level: 3 })).toHaveCount(4);
+  // Its text scrolls, in Finnish at least: the keyboard reaches it.
+  await expectNoSeriousViolations(page);
   await explanation.getByRole('button', { name: x.close }).click();
 
   for (const [label, key] of x.switches) {

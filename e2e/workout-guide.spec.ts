@@ -72,6 +72,8 @@ test('the practice workout walks through its thirteen tips, locked until the las
       await expect(m.getByTestId('guide-menu-rollout')).toHaveText(
         [l.skipExercise, l.swapExercise, l.weightStep, l.addNote, l.previousSets].join(''),
       );
+      // Every control under the menu tips is locked: the list itself still takes the keyboard.
+      await expectNoSeriousViolations(page);
     }
     const next = panel(page).getByRole('button', {
       name: i === lit.length - 1 ? l.guideGotIt : l.next,

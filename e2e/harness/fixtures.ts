@@ -439,6 +439,17 @@ export const fixtures = {
     await store.save(sampleTemplate('t-push', 'Push'));
     await store.save(sampleTemplate('t-pull', 'Pull'));
   },
+  /** The plan rotation "Spring", active, with its deload workout. */
+  planRotationActive: async (store: WorkoutStore) => {
+    await onboarded(store);
+    await planRotation(store);
+    await store.activateRotationPack('r-spring');
+  },
+  /** Onboarded, the guide skipped, then the five-year history restored from a full backup. */
+  fiveYears: async (store: WorkoutStore) => {
+    await onboarded(store);
+    await store.restoreLocalBackupJson(encodeLocalBackup(historyBackup(systemClock)));
+  },
   /** The five-year history restored from a full backup. */
   restoredHistory: async (store: WorkoutStore) => {
     await store.restoreLocalBackupJson(encodeLocalBackup(historyBackup(systemClock)));
@@ -545,6 +556,19 @@ export const fixtures = {
     for (const exercise of graphsCatalog) await store.db.upsertExercise(exercise);
     await store.reloadFromDb({ seedCatalog: false });
     for (const workout of graphsHistory()) await store.save(workout);
+  },
+  /** The Graphs catalog and three bench workouts of three sets each, all on 2 March 2026. */
+  graphsOneDay: async (store: WorkoutStore) => {
+    if (store.exercises.length > 0) return;
+    for (const exercise of graphsCatalog) await store.db.upsertExercise(exercise);
+    await store.reloadFromDb({ seedCatalog: false });
+    const bench = graphsCatalog[0]!;
+    for (const [i, hour] of [8, 12, 18].entries()) {
+      const sets = [0, 1, 2].map(() => [10, 80 + 2 * i, 'hit'] as const);
+      await store.save(
+        completedWorkout(`w-day-${i}`, DateTime.local(2026, 3, 2, hour), bench, sets),
+      );
+    }
   },
   /** Onboarded, the guide skipped, with the bench and curl catalog entries and "Push". */
   push: async (store: WorkoutStore) => {

@@ -54,6 +54,39 @@ export const planningMessages = defineMessages({
     return this.t(`Valittu: ${labels}`, `Selected: ${labels}`);
   },
 
+  /** Drag and drop: `name` is the moved row's shown name, positions count from 1. */
+  dragPickedUp(name: string, position: number, total: number): string {
+    return this.t(
+      `${name} nostettu, paikka ${position}/${total}.`,
+      `Picked up ${name}, position ${position} of ${total}.`,
+    );
+  },
+
+  dragMovedTo(name: string, position: number, total: number): string {
+    return this.t(
+      `${name} siirretty paikalle ${position}/${total}.`,
+      `${name} moved to position ${position} of ${total}.`,
+    );
+  },
+
+  dragOutside(name: string): string {
+    return this.t(`${name} ei ole listan kohdalla.`, `${name} is outside the list.`);
+  },
+
+  dragDropped(name: string, position: number, total: number): string {
+    return this.t(
+      `${name} pudotettu paikalle ${position}/${total}.`,
+      `${name} dropped at position ${position} of ${total}.`,
+    );
+  },
+
+  dragCancelled(name: string, position: number, total: number): string {
+    return this.t(
+      `Siirto peruttu, ${name} palasi paikalle ${position}/${total}.`,
+      `Move cancelled, ${name} is back at position ${position} of ${total}.`,
+    );
+  },
+
   csvExerciseStep(n: number, total: number): string {
     return this.t(`Liike ${n}/${total}`, `Exercise ${n}/${total}`);
   },

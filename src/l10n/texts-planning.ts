@@ -58,6 +58,11 @@ const planTexts = {
   replace: { fi: 'Korvaa', en: 'Replace' },
   replaceExerciseQ: { fi: 'Korvaa liike?', en: 'Replace exercise?' },
   reorder: { fi: 'Järjestä uudelleen', en: 'Reorder' },
+  dragRoleDescription: { fi: 'siirrettävä rivi', en: 'movable row' },
+  dragInstructions: {
+    fi: 'Nosta rivi välilyönnillä tai Enterillä. Siirrä sitä nuolinäppäimillä. Pudota se välilyönnillä tai Enterillä, tai peru siirto Escillä.',
+    en: 'To pick up a row, press Space or Enter. Move it with the arrow keys. Press Space or Enter again to drop it, or Escape to cancel.',
+  },
   new: { fi: 'Uusi', en: 'New' },
   startReps: { fi: 'Aloitus', en: 'Start' },
   startSec: { fi: 'Aloitus sek', en: 'Start sec' },

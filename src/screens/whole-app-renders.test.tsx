@@ -201,3 +201,28 @@ describe('a logged set over the whole app', () => {
     ).toEqual(['SetCard 0']);
   });
 });
+
+describe('a change of language over the whole app', () => {
+  it('draws the in-progress card, the set cards, the progress line and the banner in the new language', async () => {
+    const { h, user } = await mountApp();
+    await screen.findByText('Continue workout');
+    await act(async () => {
+      h.store.startRest(90, h.clock.now().addSeconds(90));
+      await Promise.resolve();
+    });
+    await act(() => h.store.setLanguage('fi'));
+    expect(screen.getByTestId('rest-banner').textContent).toContain('Tauko 1:30');
+    // The home card is kept while its workout stays; its texts must still follow.
+    expect(screen.queryByText('Continue workout')).toBeNull();
+    expect(screen.queryByText('In progress', { selector: 'span' })).toBeNull();
+    await user.click(screen.getByText('Jatka treeniä'));
+    const lift = await screen.findByRole('region', { name: 'Lift 0' });
+    expect(within(lift).getAllByRole('button', { name: 'Saavutettu' })).toHaveLength(3);
+
+    await act(() => h.store.setLanguage('en'));
+    expect(within(lift).queryAllByRole('button', { name: 'Saavutettu' })).toEqual([]);
+    expect(within(lift).getAllByRole('group', { name: /^Set \d$/ })).toHaveLength(3);
+    const progress = screen.getByTestId('workout-progress');
+    expect(progress.getAttribute('aria-label')).toMatch(/^0\/6 sets, /);
+  });
+});

@@ -156,6 +156,8 @@ body { background-color: ${c.surface}; color: ${c.onSurface}; }`,
               borderWidth: 2,
             },
           },
+          // The text area itself fills the field, so the whole box is its touch target.
+          multiline: { padding: 0, '& textarea': { padding: '16.5px 14px' } },
         },
       },
       MuiInputLabel: {

@@ -130,7 +130,8 @@ function GlobalProgressionInfo({ onClose }: { onClose: () => void }) {
   return (
     <Dialog open onClose={onClose} aria-labelledby={titleId} scroll="paper">
       <DialogTitle id={titleId}>{l.globalProgression}</DialogTitle>
-      <DialogContent dividers>
+      {/* The text scrolls on a small screen: the keyboard reaches it. */}
+      <DialogContent dividers tabIndex={0} role="region" aria-labelledby={titleId}>
         <ProgressionInfoSection
           heading={l.globalProgressionOnTitle}
           lines={[l.globalProgressionOnBody, l.globalProgressionOnExample]}

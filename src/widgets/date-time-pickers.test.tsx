@@ -31,20 +31,21 @@ function mount(locale: AppLocale) {
 }
 
 describe('picker dialogs', () => {
-  it.each<[AppLocale, string, string, string]>([
-    ['en', 'Cancel', 'OK', 'January 2026'],
-    ['fi', 'Peruuta', 'OK', 'tammikuu 2026'],
+  it.each<[AppLocale, string, string, string, string, string]>([
+    ['en', 'Cancel', 'OK', 'January 2026', 'Thu, Jan 15', 'Select date'],
+    ['fi', 'Peruuta', 'OK', 'tammikuu 2026', '15. tammikuuta', 'Valitse päivä'],
   ])(
-    'in %s: the toolkit texts and month names of the texts in use',
-    async (locale, cancel, ok, month) => {
+    'in %s: the toolkit texts, month names, header date and name of the texts in use',
+    async (locale, cancel, ok, month, header, name) => {
       const stack = mount(locale);
       const day = DateTime.local(2026, 1, 15);
       let picked: Promise<DateTime | undefined> | undefined;
       act(() => {
         picked = pickDate(stack, { initial: day, first: day.addCalendarDays(-30), last: day });
       });
-      const dialog = await screen.findByRole('dialog');
+      const dialog = await screen.findByRole('dialog', { name });
       expect(within(dialog).getByText(month)).toBeTruthy();
+      expect(within(dialog).getByRole('heading', { level: 4 }).textContent).toBe(header);
       expect(within(dialog).getByRole('button', { name: cancel })).toBeTruthy();
       const user = userEvent.setup();
       await user.click(within(dialog).getByRole('gridcell', { name: '10' }));
@@ -81,6 +82,7 @@ describe('picker dialogs', () => {
     act(() => {
       cancelled = pickTime(stack, { hour: 7, minute: 5 });
     });
+    await screen.findByRole('dialog', { name: 'Valitse aika' });
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Peruuta' }));
     expect(await cancelled).toBeUndefined();
   });

@@ -15,14 +15,37 @@ import { DateTime } from '../utils/date-time';
 
 const toDayjs = (time: DateTime) => dayjs(time.millisecondsSinceEpoch);
 
-/** A picker dialog in the language of the texts in use. */
-function PickerDialog({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+// Finnish writes a day of a month with a full stop and the month in the partitive
+// ("su 27. joulukuuta"), as dayjs's own long forms do; the toolkit's defaults have neither.
+const finnishFormats = {
+  normalDate: 'D. MMMM[ta]',
+  normalDateWithWeekday: 'dd D. MMMM[ta]',
+  fullDate: 'D. MMMM[ta] YYYY',
+} as const;
+
+type PickerTexts = typeof pickersEnglish.components.MuiLocalizationProvider.defaultProps.localeText;
+
+/** A picker dialog in the language of the texts in use, named by the picker's own title. */
+function PickerDialog({
+  title,
+  onClose,
+  children,
+}: {
+  title: (texts: PickerTexts) => string | undefined;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   const locale = L10n.current.locale;
   const texts = (locale === 'fi' ? pickersFinnish : pickersEnglish).components
     .MuiLocalizationProvider.defaultProps.localeText;
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={locale} localeText={texts}>
-      <Dialog open onClose={onClose}>
+    <LocalizationProvider
+      dateAdapter={AdapterDayjs}
+      adapterLocale={locale}
+      localeText={texts}
+      dateFormats={locale === 'fi' ? finnishFormats : undefined}
+    >
+      <Dialog open onClose={onClose} slotProps={{ paper: { 'aria-label': title(texts) } }}>
         {children}
       </Dialog>
     </LocalizationProvider>
@@ -45,7 +68,7 @@ function DateDialog({
   onClose: (day?: DateTime) => void;
 }) {
   return (
-    <PickerDialog onClose={() => onClose()}>
+    <PickerDialog title={(texts) => texts.datePickerToolbarTitle} onClose={() => onClose()}>
       <StaticDatePicker
         defaultValue={toDayjs(initial)}
         minDate={toDayjs(first)}
@@ -83,7 +106,7 @@ function TimeDialog({
   onClose: (time?: ClockTime) => void;
 }) {
   return (
-    <PickerDialog onClose={() => onClose()}>
+    <PickerDialog title={(texts) => texts.timePickerToolbarTitle} onClose={() => onClose()}>
       <StaticTimePicker
         defaultValue={dayjs().hour(initial.hour).minute(initial.minute).second(0)}
         onAccept={(picked) =>
@@ -91,10 +114,22 @@ function TimeDialog({
         }
         onClose={() => onClose()}
         slotProps={{ actionBar }}
+        sx={arrowsAboveClock}
       />
     </PickerDialog>
   );
 }
+
+// The view arrows float over the clock's top right, where the 48-pixel buttons cover the face:
+// a row of their own above it.
+const arrowsAboveClock = {
+  '& .MuiTimeClock-arrowSwitcher': {
+    position: 'static',
+    order: -1,
+    alignSelf: 'flex-end',
+    mr: '8px',
+  },
+} as const;
 
 /** Asks for an hour and a minute; undefined when cancelled. */
 export function pickTime(nav: PageStack, initial: ClockTime): Promise<ClockTime | undefined> {

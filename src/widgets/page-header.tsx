@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 
 export interface PageHeaderProps {
   readonly title: string;
+  /** The title's accessible name when it differs from the shown text. */
+  readonly titleLabel?: string;
   readonly actions?: ReactNode;
   readonly titleColor?: string;
   readonly leading?: ReactNode;
@@ -13,6 +15,7 @@ export interface PageHeaderProps {
 /** The large one-line title row at the top of a tab. */
 export function PageHeader({
   title,
+  titleLabel,
   actions,
   titleColor,
   leading,
@@ -30,6 +33,7 @@ export function PageHeader({
         <Typography
           variant="h2"
           component="h1"
+          aria-label={titleLabel}
           noWrap
           sx={{
             flex: 1,

@@ -28,8 +28,16 @@ import { gettingStartedStep } from './home-cards-rules';
 const cardSx = { bgcolor: c.card, borderRadius: '16px', p: '16px' } as const;
 
 /** The workout in progress; a tap anywhere continues it. */
-export function ActiveBanner({ workout, onTap }: { workout: Workout; onTap: () => void }) {
-  const l = L10n.current;
+export function ActiveBanner({
+  workout,
+  onTap,
+  texts: l,
+}: {
+  workout: Workout;
+  onTap: () => void;
+  /** The texts in use: a change of language or units draws the card again. */
+  texts: L10n;
+}) {
   const total = workout.totalSets;
   const done = workout.completedSets;
   return (

@@ -139,7 +139,8 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
           <Box
             component="img"
             src={logoUrl}
-            alt="T"
+            // The mark is the wordmark's first letter: the heading carries the whole name.
+            alt=""
             sx={{
               height: 36,
               width: 32,
@@ -151,6 +152,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
         }
         leadingGap={0}
         title="renvo"
+        titleLabel="Trenvo"
         titleColor={c.primary}
         actions={
           guideActive ? undefined : (
@@ -273,7 +275,7 @@ function HomeCard({ guideActive, onOpenPlan, onOpenExercises }: HomePageProps) {
   const kind = homeCardKind(active !== undefined, next !== undefined, store.hasActiveRotation);
   let card;
   if (kind === 'active' && active) {
-    card = <ActiveCard workout={active} onTap={openActive} />;
+    card = <ActiveCard workout={active} onTap={openActive} texts={l} />;
   } else if (kind === 'next' && next) {
     card = (
       <>

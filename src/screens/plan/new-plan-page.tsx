@@ -288,7 +288,7 @@ export function NewPlanPage({
             label={l.noProgressionThisExercise}
           />
         )}
-        <GuideTarget active={guided && exercises.length === 0 && !editingSlot}>
+        <GuideTarget active={guided && exercises.length === 0 && !editingSlot} reveal>
           <Button
             variant="contained"
             color="secondary"
@@ -310,7 +310,7 @@ export function NewPlanPage({
             onRemove={(slot) => void removeExercise(slot)}
           />
         )}
-        <GuideTarget active={guided && exercises.length > 0}>
+        <GuideTarget active={guided && exercises.length > 0} reveal>
           <Button
             variant="contained"
             fullWidth

@@ -7,6 +7,7 @@ import { trenvoColors } from '../../theme/colors';
 import { confirmDelete } from '../../widgets/confirm-delete';
 import { confirmDialog } from '../../widgets/confirm-dialog';
 import { GuideTarget } from '../../widgets/guide/guide-target';
+import { FitLabel } from '../../widgets/fit-text';
 import { EditIcon } from '../../widgets/icons';
 import { openEditRotationPage } from '../rotation/edit-rotation-page';
 import { beginNextInRotation } from '../workout/start-workout-flow';
@@ -27,11 +28,13 @@ export interface RotationPackTileProps {
   readonly highlight: boolean;
 }
 
+// Narrow sides leave the most room to the labels, which shrink to fit what is left.
 const oneLine = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   minWidth: 0,
+  px: '8px',
 } as const;
 
 /** A rotation: its slots or deload workouts and the buttons that run it. */
@@ -126,8 +129,9 @@ export function RotationPackTile({ pack, active, templates, highlight }: Rotatio
           />
         ))
       )}
-      <Box sx={{ display: 'flex', gap: '8px', mt: '4px' }}>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      {/* Centred: the main button keeps the guide frame's spacing around it. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <GuideTarget active={highlight && !active}>
             <Button
               variant="contained"
@@ -142,14 +146,17 @@ export function RotationPackTile({ pack, active, templates, highlight }: Rotatio
               }
               sx={oneLine}
             >
-              {active ? l.startNext : l.activate}
+              <FitLabel text={active ? l.startNext : l.activate} />
             </Button>
           </GuideTarget>
         </Box>
         {active && (
-          <Button variant="outlined" onClick={() => void deactivate()} sx={{ ...oneLine, flex: 1 }}>
-            {l.stopActiveRotation}
-          </Button>
+          // In a box like the main button's, so padding does not widen it over that one.
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Button variant="outlined" fullWidth onClick={() => void deactivate()} sx={oneLine}>
+              <FitLabel text={l.stopActiveRotation} />
+            </Button>
+          </Box>
         )}
         {active && pack.deloadWorkouts.length > 0 && (
           <Button
@@ -160,7 +167,7 @@ export function RotationPackTile({ pack, active, templates, highlight }: Rotatio
             onClick={() => void guarded(() => store.setDeloadActive(!store.deloadActive))}
             sx={oneLine}
           >
-            Deload
+            <FitLabel text="Deload" />
           </Button>
         )}
       </Box>

@@ -346,12 +346,12 @@ describe('slotDetailLine', () => {
     [
       'range shown',
       row({ sets: [new ExerciseSet({ reps: 8, weightKg: 60 })], repMin: 8, repMax: 12 }),
-      '1 × 8 × 60 kg · 8–12 · rest 2.5 min',
+      '1× 8 × 60 kg · 8–12 · rest 2.5 min',
     ],
     [
       'fixed target without progression hides the range',
       row({ sets: [new ExerciseSet({ reps: 8 })], repMin: 8, repMax: 8, autoProgress: false }),
-      '1 × 8 reps · no progression · rest 2.5 min',
+      '1× 8 reps · no progression · rest 2.5 min',
     ],
     [
       'an equal range with progression stays',
@@ -362,7 +362,7 @@ describe('slotDetailLine', () => {
         repMax: 60,
         restSeconds: 30,
       }),
-      '1 × 60s · 60–60 · rest 0.5 min',
+      '1× 60s · 60–60 · rest 0.5 min',
     ],
     ['no range, no sets', row({ restSeconds: 90 }), '0 sets · rest 1.5 min'],
   ])('%s', (_, slot, line) => {

@@ -273,7 +273,7 @@ export function buildTemplate(input: BuildTemplateInput): Workout {
 export function slotDetailLine(slot: Exercise): string {
   const l = L10n.current;
   const first = slot.sets[0];
-  const parts = [first ? `${slot.sets.length} × ${first.format(slot.measurement)}` : l.nSets(0)];
+  const parts = [first ? `${slot.sets.length}× ${first.format(slot.measurement)}` : l.nSets(0)];
   if (
     slot.repMin !== undefined &&
     slot.repMax !== undefined &&

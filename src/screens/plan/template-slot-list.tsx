@@ -20,6 +20,7 @@ import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material'
 import { L10n } from '../../l10n/l10n';
 import type { Exercise } from '../../models/workout';
 import { trenvoColors } from '../../theme/colors';
+import { dragTexts } from '../../widgets/catalog/drag-texts';
 import { DeleteIcon, DragIndicatorIcon, SwapHorizIcon } from '../../widgets/icons';
 import { slotDetailLine } from './template-editor-rules';
 
@@ -48,7 +49,15 @@ export function TemplateSlotList(props: TemplateSlotListProps) {
     onReorder(arrayMove([...slots], from, to));
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={onDragEnd}
+      accessibility={dragTexts(
+        slots.map((s) => s.id),
+        (id) => slots.find((s) => s.id === id)?.name ?? id,
+      )}
+    >
       <SortableContext items={slots.map((s) => s.id)} strategy={verticalListSortingStrategy}>
         <Box
           component="ul"
@@ -80,7 +89,7 @@ function SlotRow({
     transform,
     transition,
     isDragging,
-  } = useSortable({ id: slot.id });
+  } = useSortable({ id: slot.id, attributes: { roleDescription: l.dragRoleDescription } });
   const remove = l.t('Poista', 'Delete');
   return (
     <Box

@@ -173,6 +173,7 @@ export function EditDeloadWorkoutPage({
           <SortableList
             items={exercises}
             keyOf={keyOf}
+            nameOf={(exercise) => sourceExercise(sources, exercise)?.name ?? l.missingExercise}
             activation="hold"
             onMove={(from, to) => setExercises((current) => moved(current, from, to))}
             renderItem={(exercise, index) => (

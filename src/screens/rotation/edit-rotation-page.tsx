@@ -201,6 +201,7 @@ export function EditRotationPage({ pack, guidedTemplateId, onClose }: EditRotati
           <SortableList
             items={templateKeys}
             keyOf={(k) => k.key}
+            nameOf={({ id }) => slotWorkout(id)?.name ?? id}
             activation="handle"
             onMove={(from, to) =>
               setDraft((current) => ({
@@ -249,6 +250,7 @@ export function EditRotationPage({ pack, guidedTemplateId, onClose }: EditRotati
               <SortableList<DeloadWorkoutConfig>
                 items={draft.deloadWorkouts}
                 keyOf={(d) => d.id}
+                nameOf={(d) => d.name}
                 activation="handle"
                 onMove={(from, to) =>
                   setDraft((current) => ({

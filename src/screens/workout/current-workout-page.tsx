@@ -337,6 +337,7 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
           restTimerOn={timerOn}
           clock={store.clock}
           timers={store.timers}
+          texts={l}
         />
         {deload ? (
           <Typography variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>

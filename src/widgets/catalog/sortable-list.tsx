@@ -19,6 +19,8 @@ import {
 import { CSS } from '@dnd-kit/utilities';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { L10n } from '../../l10n/l10n';
+import { dragTexts } from './drag-texts';
 
 /** What a row needs to start a drag: spread on its handle, or on the whole row. */
 export interface DragHandleProps {
@@ -30,6 +32,8 @@ export interface SortableListProps<T> {
   readonly items: readonly T[];
   /** Stable per item, so a row keeps its state when the list is reordered. */
   readonly keyOf: (item: T) => string;
+  /** The row's shown name, for what a screen reader hears while it moves. */
+  readonly nameOf: (item: T) => string;
   /** A drag starts from the handle at once, or from the whole row after a press and hold. */
   readonly activation: 'handle' | 'hold';
   readonly onMove: (from: number, to: number) => void;
@@ -47,6 +51,7 @@ function SortableRow({
 }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id,
+    attributes: { roleDescription: L10n.current.dragRoleDescription },
   });
   return (
     <Box
@@ -72,6 +77,7 @@ function SortableRow({
 export function SortableList<T>({
   items,
   keyOf,
+  nameOf,
   activation,
   onMove,
   renderItem,
@@ -97,7 +103,15 @@ export function SortableList<T>({
     if (from >= 0 && to >= 0) onMove(from, to);
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={onDragEnd}
+      accessibility={dragTexts(ids, (id) => {
+        const item = items[ids.indexOf(id)];
+        return item === undefined ? id : nameOf(item);
+      })}
+    >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         {items.map((item, index) => (
           <SortableRow key={ids[index]} id={ids[index] as string} wholeRow={hold}>

@@ -199,6 +199,25 @@ describe('progress chart', () => {
     expect(data.ticks.map((t) => t.label)).toEqual(labels);
   });
 
+  // Labels as minutes after the first sample.
+  it.each([
+    ['three samples of one day', [8, 12, 18], [[0, '3/2']]],
+    [
+      'late evening to early morning',
+      [22, 26],
+      [
+        [0, '3/2'],
+        [160, '3/3'],
+      ],
+    ],
+  ] as const)('shows each date once: %s', (_, hours, ticks) => {
+    const data = progressChartData(
+      hours.map((h) => sample(DateTime.local(2026, 3, 2, h, 0), 100)),
+      1,
+    );
+    expect(data.ticks.map((t) => [Math.round(t.value * 24 * 60), t.label])).toEqual(ticks);
+  });
+
   it('counts whole milliseconds, so an hour lost to the clock change leaves a fraction', () => {
     const data = progressChartData(
       [

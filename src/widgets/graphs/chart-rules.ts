@@ -96,7 +96,7 @@ export interface ProgressChartData {
   readonly points: readonly ProgressPoint[];
   readonly yDomain: readonly [number, number];
   readonly xDomain: readonly [number, number];
-  /** Bottom labels inside the x range: position and date text. */
+  /** Bottom labels inside the x range: position and date text, no date twice in a row. */
   readonly ticks: readonly { value: number; label: string }[];
 }
 
@@ -130,7 +130,9 @@ export function progressChartData(
     const value = step * i;
     if (value < -1e-6 || value > xMax + 1e-6) continue;
     const at = first.date.addMicroseconds(Math.round(value * MS_PER_DAY) * MICROS_PER_MS);
-    ticks.push({ value, label: l.formatDayMonth(at) });
+    const label = l.formatDayMonth(at);
+    // Samples within a day or two would repeat one date: each date is shown once.
+    if (ticks[ticks.length - 1]?.label !== label) ticks.push({ value, label });
   }
   return {
     points,

@@ -25,7 +25,12 @@ export function DailyMuscleChart({ load, now }: { load: MuscleLoad; now: DateTim
           margin={{ top: 8, right: 8, left: 0, bottom: 0 }}
           accessibilityLayer={false}
         >
-          <CartesianGrid vertical={false} stroke={trenvoColors.outline} strokeWidth={1} />
+          <CartesianGrid
+            vertical={false}
+            syncWithTicks
+            stroke={trenvoColors.outline}
+            strokeWidth={1}
+          />
           <XAxis
             dataKey="i"
             type="category"
@@ -40,6 +45,7 @@ export function DailyMuscleChart({ load, now }: { load: MuscleLoad; now: DateTim
             type="number"
             domain={[0, max]}
             ticks={yTicks}
+            interval={0}
             allowDecimals={false}
             width={28}
             tickLine={false}

@@ -1,5 +1,13 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  type ComponentProps,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+} from 'react';
 import {
   Area,
   CartesianGrid,
@@ -7,6 +15,7 @@ import {
   ReferenceDot,
   ReferenceLine,
   ResponsiveContainer,
+  Text,
   XAxis,
   YAxis,
 } from 'recharts';
@@ -104,19 +113,33 @@ export function RepWeightChart({
     >
       <ResponsiveContainer width="100%" height="100%">
         <ComposedChart data={data.points} margin={MARGIN} accessibilityLayer={false}>
-          <CartesianGrid vertical={false} stroke={trenvoColors.outline} strokeWidth={1} />
+          <CartesianGrid
+            vertical={false}
+            syncWithTicks
+            stroke={trenvoColors.outline}
+            strokeWidth={1}
+          />
           <XAxis
             dataKey="x"
             type="number"
             domain={[0, xMax]}
             ticks={data.ticks.map((t) => t.value)}
-            tickFormatter={(v: number) => data.ticks.find((t) => t.value === v)?.label ?? ''}
+            tick={(props: ComponentProps<typeof Text> & { payload: { value: number } }) => (
+              // The label at the right end ends there, inside the chart.
+              <Text
+                {...props}
+                textAnchor={props.payload.value >= xMax ? 'end' : props.textAnchor}
+                fill={trenvoColors.onSurface}
+                fontSize={12}
+              >
+                {data.ticks.find((t) => t.value === props.payload.value)?.label ?? ''}
+              </Text>
+            )}
             interval={0}
             allowDataOverflow
             height={BOTTOM_LABELS}
             tickLine={false}
             axisLine={false}
-            tick={{ fill: trenvoColors.onSurface, fontSize: 12 }}
           />
           <YAxis
             type="number"

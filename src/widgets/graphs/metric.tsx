@@ -1,8 +1,11 @@
 import { Box, Typography } from '@mui/material';
+import { memo } from 'react';
 import { trenvoColors } from '../../theme/colors';
+import { useFitText } from '../fit-text';
 
-/** A small value tile: the label above the value, which stays on one line. */
-export function Metric({ label, value }: { label: string; value: string }) {
+/** A small value tile: the label above the value, which stays on one line and shrinks to fit. */
+export const Metric = memo(function Metric({ label, value }: { label: string; value: string }) {
+  const valueRef = useFitText<HTMLParagraphElement>(value, 6);
   return (
     <Box
       sx={{
@@ -18,16 +21,17 @@ export function Metric({ label, value }: { label: string; value: string }) {
         {label}
       </Typography>
       <Typography
+        ref={valueRef}
         sx={{
           fontSize: 'clamp(14px, 6vw, 24px)',
           fontWeight: 600,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
-          textOverflow: 'clip',
+          textOverflow: 'ellipsis',
         }}
       >
         {value}
       </Typography>
     </Box>
   );
-}
+});

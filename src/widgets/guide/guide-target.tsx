@@ -10,16 +10,28 @@ export interface GuideTargetProps {
   readonly children: ReactNode;
   /** The frame's id, for screens that scroll the target into view. */
   readonly targetId?: string;
+  /** Scrolls the framed control wholly into view each time the highlight turns on. */
+  readonly reveal?: boolean;
 }
 
 /**
  * The pulsing amber frame around the control the guide wants tapped. The frame is always laid
  * out (transparent while inactive), so turning the highlight on or off never moves anything.
  */
-export function GuideTarget({ active, children, targetId }: GuideTargetProps) {
+export function GuideTarget({ active, children, targetId, reveal = false }: GuideTargetProps) {
   const reduced = useReducedMotion();
   const frame = useRef<HTMLDivElement>(null);
   const pulsing = active && !reduced;
+
+  useEffect(() => {
+    const box = frame.current?.parentElement;
+    if (!box || !active || !reveal) return;
+    // After the frame that lays the page out, so its scroll region has its final height.
+    const handle = requestAnimationFrame(() =>
+      box.scrollIntoView({ block: 'nearest', behavior: reduced ? 'auto' : 'smooth' }),
+    );
+    return () => cancelAnimationFrame(handle);
+  }, [active, reveal, reduced]);
 
   useEffect(() => {
     const el = frame.current;

@@ -30,7 +30,7 @@ describe('setsSummary', () => {
         { reps: 8, weightKg: 40 },
         { reps: 8, weightKg: 40 },
       ],
-      '3 × 8 × 40 kg',
+      '3× 8 × 40 kg',
     ],
     [
       'one heavier set',
@@ -64,7 +64,7 @@ describe('setsSummary', () => {
         { seconds: 30, reps: 1 },
         { seconds: 30, reps: 2 },
       ],
-      '2 × 30s',
+      '2× 30s',
     ],
     [
       'seconds with weight',
@@ -82,7 +82,7 @@ describe('setsSummary', () => {
 
   it('Finnish', () => {
     L10n.current = new L10n('fi', 'metric');
-    expect(setsSummary(slot('weightReps', [{ reps: 8 }, { reps: 8 }]))).toBe('2 × 8 toistoa');
+    expect(setsSummary(slot('weightReps', [{ reps: 8 }, { reps: 8 }]))).toBe('2× 8 toistoa');
   });
 });
 

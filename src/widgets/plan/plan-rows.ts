@@ -8,13 +8,13 @@ function sameSet(a: ExerciseSet, b: ExerciseSet, countsReps: boolean): boolean {
   return countsReps ? a.reps === b.reps : a.seconds === b.seconds;
 }
 
-/** "3 × <set>" when every set is alike, else each set; empty without sets. Exact comparison. */
+/** "3× <set>" when every set is alike, else each set; empty without sets. Exact comparison. */
 export function setsSummary(exercise: Exercise): string {
   const [first] = exercise.sets;
   if (!first) return '';
   const countsReps = exercise.measurement === 'weightReps';
   if (exercise.sets.every((s) => sameSet(s, first, countsReps))) {
-    return `${exercise.sets.length} × ${first.format(exercise.measurement)}`;
+    return `${exercise.sets.length}× ${first.format(exercise.measurement)}`;
   }
   return exercise.sets.map((s) => s.format(exercise.measurement)).join(', ');
 }

@@ -395,6 +395,7 @@ export const ExerciseBlock = memo(function ExerciseBlock(props: ExerciseBlockPro
                   onHit={hitSet}
                   onMiss={missSet}
                   guide={guideOfSet(guide, index)}
+                  texts={l}
                 />
               ))}
             </>

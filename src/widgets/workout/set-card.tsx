@@ -52,6 +52,8 @@ export interface SetCardProps {
   readonly onMiss: (index: number) => void;
   /** In the practice workout: which button the guide's tip points at, or none of them. */
   readonly guide?: 'hit' | 'miss' | 'none';
+  /** The texts in use: a change of language or units draws the card again. */
+  readonly texts: L10n;
 }
 
 const outcomeBackground = {
@@ -88,8 +90,8 @@ export const SetCard = memo(function SetCard({
   onHit,
   onMiss,
   guide,
+  texts: l,
 }: SetCardProps) {
-  const l = L10n.current;
   const hit = set.outcome === 'hit';
   const miss = set.outcome === 'miss';
   return (

@@ -136,10 +136,18 @@ export function WorkoutCompletionDialog({
       aria-labelledby={titleId}
       sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}
     >
+      {/* The column scrolls: its items keep their own heights rather than shrink into it. */}
       <DialogContent
-        sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'stretch' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          alignItems: 'stretch',
+          '& > *': { flexShrink: 0 },
+        }}
       >
         <Box
+          data-testid="summary-trophy"
           sx={{
             alignSelf: 'center',
             width: 56,

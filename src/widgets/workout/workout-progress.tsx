@@ -1,5 +1,6 @@
 import { Box, LinearProgress, Typography } from '@mui/material';
 import { memo, useEffect, useState } from 'react';
+import type { L10n } from '../../l10n/l10n';
 import type { Workout } from '../../models/workout';
 import { progressLine } from './workout-rules';
 import { estimateWorkoutRemaining } from '../../services/rules/remaining-time';
@@ -16,6 +17,8 @@ export interface WorkoutProgressProps {
   /** The store's clock and timers, so tests move time. */
   readonly clock: Clock;
   readonly timers: Timers;
+  /** The texts in use: a change of language or units draws the line again. */
+  readonly texts: L10n;
 }
 
 /** Logged and total sets, the estimated time left and a bar; refreshed every 30 seconds. */
@@ -25,6 +28,7 @@ export const WorkoutProgress = memo(function WorkoutProgress({
   restTimerOn,
   clock,
   timers,
+  texts,
 }: WorkoutProgressProps) {
   const [, setRefreshes] = useState(0);
   useEffect(() => {
@@ -32,6 +36,7 @@ export const WorkoutProgress = memo(function WorkoutProgress({
     return () => timers.clearInterval(handle);
   }, [timers]);
   const remaining = estimateWorkoutRemaining(workout, clock.now(), history, restTimerOn);
+  void texts; // progressLine reads L10n.current
   const { left, right, value } = progressLine(workout, remaining);
   return (
     <Box role="group" aria-label={`${left}, ${right}`} data-testid="workout-progress">

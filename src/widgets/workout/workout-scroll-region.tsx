@@ -61,6 +61,8 @@ export const WorkoutScrollRegion = forwardRef<HTMLDivElement, { children: ReactN
       <Box
         ref={ref}
         data-testid="workout-scroll-region"
+        // Reachable by the keyboard even while every control in it is locked (the guide's tips).
+        tabIndex={0}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
