@@ -1,4 +1,5 @@
 // The Exercises tab with what it needs around it, for the benchmark.
+import { Profiler } from 'react';
 import { FakeHistory } from '../src/navigation/history-port';
 import { NavigatorScope } from '../src/navigation/navigator';
 import { PageStack } from '../src/navigation/page-stack';
@@ -8,14 +9,23 @@ import { ExercisesPage } from '../src/screens/catalog/exercises-page';
 import type { WorkoutStore } from '../src/services/store/workout-store';
 import { WorkoutStoreScope } from '../src/widgets/workout-store-scope';
 
-export function ExercisesTabView({ store }: { store: WorkoutStore }) {
+export function ExercisesTabView({
+  store,
+  onCommit,
+}: {
+  store: WorkoutStore;
+  /** Told the time of every commit of the tab. */
+  onCommit: (at: number) => void;
+}) {
   return (
-    <PlatformScope platform={fakePlatform()}>
-      <WorkoutStoreScope store={store}>
-        <NavigatorScope stack={new PageStack(new FakeHistory())}>
-          <ExercisesPage guided={false} />
-        </NavigatorScope>
-      </WorkoutStoreScope>
-    </PlatformScope>
+    <Profiler id="exercises" onRender={(_id, _phase, _took, _base, _start, at) => onCommit(at)}>
+      <PlatformScope platform={fakePlatform()}>
+        <WorkoutStoreScope store={store}>
+          <NavigatorScope stack={new PageStack(new FakeHistory())}>
+            <ExercisesPage guided={false} />
+          </NavigatorScope>
+        </WorkoutStoreScope>
+      </PlatformScope>
+    </Profiler>
   );
 }

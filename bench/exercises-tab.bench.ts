@@ -1,12 +1,14 @@
-// The Exercises tab over a large catalog: one render, and one search keystroke, against the bare
-// cost of filtering the list for the same query.
+// The Exercises tab over a large catalog: one render, and one search keystroke, each to the
+// commit of its first frame (against one 60 Hz frame) and to the last item drawn (against the
+// bare cost of filtering the list for the same query).
 import { L10n } from '../src/l10n/l10n';
 import { CatalogExercise, MuscleGroup } from '../src/models/catalog-exercise';
 import type { WorkoutStore } from '../src/services/store/workout-store';
 import { withDom } from './dom';
-import { medianMs, report } from './timing';
+import { median, medianMs, report } from './timing';
 
 const COUNT = 600;
+const FRAME_MS = 1000 / 60;
 
 function catalog(): readonly CatalogExercise[] {
   const groups = MuscleGroup.values;
@@ -61,9 +63,24 @@ async function measure(): Promise<void> {
     fake.version++;
     for (const listener of [...listeners]) listener();
   };
-  const tab = () => createElement(ExercisesTabView, { store });
+  let firstCommit: number | undefined;
+  const onCommit = (at: number) => {
+    firstCommit ??= at;
+  };
+  const tab = () => createElement(ExercisesTabView, { store, onCommit });
+  /** `fn`'s time to its first commit and to its end, medians over the rounds. */
+  const timed = async (fn: () => void) => {
+    const frames: number[] = [];
+    const whole = await medianMs(() => {
+      firstCommit = undefined;
+      const start = performance.now();
+      fn();
+      frames.push((firstCommit ?? performance.now()) - start);
+    });
+    return { frame: median(frames.slice(1)), whole };
+  };
 
-  const renderMs = await medianMs(() => {
+  const rendered = await timed(() => {
     act(() => {
       render(tab());
     });
@@ -79,20 +96,41 @@ async function measure(): Promise<void> {
     });
   });
   const field = document.querySelector('input') as HTMLInputElement;
-  let n = 0;
-  const keystroke = await medianMs(() => {
-    n++;
-    act(() => {
-      fireEvent.change(field, { target: { value: n % 2 === 0 ? 'pres' : 'press' } });
+  /** Keystrokes that go back and forth between two queries. */
+  const typing = (a: string, b: string) => {
+    let n = 0;
+    return timed(() => {
+      n++;
+      act(() => {
+        fireEvent.change(field, { target: { value: n % 2 === 0 ? a : b } });
+      });
     });
-  });
+  };
+  const keystroke = await typing('pres', 'press');
+  // From the whole list into a search and back: every matching section opens, or all close.
+  const first = await typing('', 'press');
   const filterMs = await medianMs(() => {
     for (let i = 0; i < 100; i++) filterCatalogExercises(exercises, i % 2 === 0 ? 'pres' : 'press');
   });
   cleanup();
 
   report(`filter ${COUNT} exercises for a query (×100)`, filterMs);
-  report(`render the Exercises tab (${COUNT})`, renderMs, 'filter ×100', filterMs);
-  report('one search keystroke', keystroke, 'filter ×100', filterMs);
+  report(
+    `render the Exercises tab (${COUNT}), its first frame`,
+    rendered.frame,
+    'frame',
+    FRAME_MS,
+    '≤ 1×',
+  );
+  report(
+    `render the Exercises tab (${COUNT}), every item`,
+    rendered.whole,
+    'filter ×100',
+    filterMs,
+  );
+  report('one search keystroke, its frame', keystroke.frame, 'frame', FRAME_MS, '≤ 1×');
+  report('one search keystroke, every matching row', keystroke.whole, 'filter ×100', filterMs);
+  report("a search's first keystroke, its frame", first.frame, 'frame', FRAME_MS, '≤ 1×');
+  report("a search's first keystroke, every row", first.whole, 'filter ×100', filterMs);
   report('100 store ticks (a rest running)', tickMs, 'filter ×100', filterMs);
 }

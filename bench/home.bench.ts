@@ -72,6 +72,6 @@ export async function run(): Promise<void> {
   const all = allScripts(join('dist', 'assets')).reduce((n, f) => n + gzipBytes(f), 0);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   console.log(
-    `${'JS before the home screen (gzip)'.padEnd(48)} ${kb(first).padStart(10)}  (${((first / all) * 100).toFixed(0)} % of ${kb(all)}, all JS of the build)`,
+    `${'JS before the home screen (gzip)'.padEnd(48)} ${kb(first).padStart(10)}  (${((first / all) * 100).toFixed(0)} % of ${kb(all)}, all JS of the build; target ≤ 220 KB)`,
   );
 }

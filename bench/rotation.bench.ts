@@ -111,7 +111,7 @@ export async function run(): Promise<void> {
     const keptMs = await medianMs(render, ROUNDS);
     report('rotation reads of one render, kept', keptMs, 'row write', rowMs);
 
-    // After a change of the rotation's loads every read is computed again.
+    // After a change of one slot's load: the reads derive again only what the change touched.
     const slot = pack.snapshots.get(pack.templateIds[0] as string)?.exercises[0];
     const changed: number[] = [];
     for (let round = 0; round <= ROUNDS; round++) {
@@ -128,7 +128,13 @@ export async function run(): Promise<void> {
       for (const config of current.deloadWorkouts) store.previewDeload(config);
       if (round > 0) changed.push(performance.now() - start);
     }
-    report('rotation reads of one render, after a change', median(changed), 'row write', rowMs);
+    report(
+      'rotation reads of one render, after a change',
+      median(changed),
+      'row write',
+      rowMs,
+      '≤ 2×',
+    );
     store.dispose();
     await db.close();
   } finally {

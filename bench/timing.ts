@@ -16,14 +16,19 @@ export async function medianMs(fn: () => unknown | Promise<unknown>, rounds = 7)
   return median(times);
 }
 
+/** One line: the time, its ratio to the baseline and, when given, the ratio's target ("≤ 2×"). */
 export function report(
   label: string,
   ms: number,
   baselineLabel?: string,
   baselineMs?: number,
+  target?: string,
 ): void {
+  const goal = target === undefined ? '' : `, target ${target}`;
   const ratio =
-    baselineMs && baselineMs > 0 ? `  (${(ms / baselineMs).toFixed(2)}× ${baselineLabel})` : '';
+    baselineMs && baselineMs > 0
+      ? `  (${(ms / baselineMs).toFixed(2)}× ${baselineLabel}${goal})`
+      : '';
   console.log(`${label.padEnd(48)} ${ms.toFixed(2).padStart(10)} ms${ratio}`);
 }
 

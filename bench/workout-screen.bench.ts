@@ -31,6 +31,6 @@ export async function run(): Promise<void> {
     report('rest tick, current-workout page open', r.page, 'banner alone', r.bannerOnly);
     report('workout row write', r.row);
     report('Hit tap to card logged', r.hit, 'row write', r.row);
-    report('Hit tap beyond the row write', r.hit - r.row, 'one frame', FRAME_MS);
+    report('Hit tap beyond the row write', r.hit - r.row, 'one frame', FRAME_MS, '≤ 1×');
   });
 }

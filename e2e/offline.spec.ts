@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from './test';
 import { serveDirectory, type StaticServer } from './static-server';
 import { textsFor } from './texts';
@@ -40,4 +42,26 @@ test('after the first visit the app starts with the server gone and shows the se
   await page.reload();
   await expect(page.getByTestId('status')).toHaveText('ready');
   await expect(templates).toHaveText([...starter]);
+});
+
+test('the first visit precaches every script of the build, those that load on first use too', async ({
+  page,
+}, info) => {
+  const dist = process.env.E2E_DIST ?? 'dist-test';
+  server = await serveDirectory(dist);
+  await page.goto(`${server.url}/`);
+  await expect(page.getByRole('heading', { name: textsFor(info).welcome })).toBeVisible();
+  const cached = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        urls.push(new URL(request.url).pathname);
+      }
+    }
+    return urls;
+  });
+  const scripts = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(1);
+  expect(scripts.filter((f) => !cached.includes(`/assets/${f}`))).toEqual([]);
 });

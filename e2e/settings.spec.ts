@@ -1,4 +1,5 @@
 import { expectNoSeriousViolations } from './checks';
+import { touchDrag } from './touch';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const texts = {
@@ -144,6 +145,41 @@ test('privacy closes the sheet first, so back returns to Home', async ({ page },
   await page.goBack();
   await expect(page.getByRole('heading', { level: 1, name: x.home })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a drag down closes the sheet; its list scrolls back first; a tap outside still closes', async ({
+  page,
+}, info) => {
+  const x = t(info);
+  const drag = await touchDrag(page);
+  let sheet = await openSettings(page, info);
+  const list = sheet.getByTestId('sheet-content');
+  const settle = () => page.waitForTimeout(500);
+  await settle();
+  const paper = (await sheet.boundingBox())!;
+  // The handle, 8 px under the sheet's top edge.
+  await drag(paper.x + paper.width / 2, paper.y + 10, 500);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: x.settings })).toBeVisible();
+
+  sheet = await openSettings(page, info);
+  await settle();
+  expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight + 100)).toBe(true);
+  await list.evaluate((e) => e.scrollTo(0, 100));
+  const box = (await list.boundingBox())!;
+  await drag(box.x + box.width / 2, box.y + 100, 300);
+  await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBe(0);
+  await settle();
+  await expect(sheet).toBeVisible();
+  expect((await sheet.boundingBox())!.y).toBeCloseTo(paper.y, 0);
+  // At its top, the list carries the sheet down.
+  await drag(box.x + box.width / 2, box.y + 100, 400);
+  await expect(sheet).toHaveCount(0);
+
+  sheet = await openSettings(page, info);
+  await settle();
+  await page.touchscreen.tap(200, 40);
+  await expect(sheet).toHaveCount(0);
 });
 
 test('turning the rest timer off ends a running rest', async ({ page }, info) => {

@@ -21,6 +21,9 @@ const texts = {
     muscles: 'Chest · Triceps · Biceps',
     /** A heading of the Home tab. */
     home: 'History',
+    back: 'Back',
+    noWorkout: 'No workout in progress.',
+    tabs: ['Home', 'Plan', 'Exercises', 'Graphs'],
   },
   'fi-FI': {
     hit: 'Saavutettu',
@@ -40,6 +43,9 @@ const texts = {
     elapsed: '1 t 1 min',
     muscles: 'Rinta · Ojentajat · Hauikset',
     home: 'Historia',
+    back: 'Takaisin',
+    noWorkout: 'Ei käynnissä olevaa treeniä.',
+    tabs: ['Koti', 'Suunnitelma', 'Liikkeet', 'Kaaviot'],
   },
 } as const;
 

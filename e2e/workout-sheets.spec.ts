@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from './test';
 import { expectNoSeriousViolations, expectTouchTargets } from './checks';
+import { touchDrag } from './touch';
 
 const NOW = new Date('2026-03-03T12:00:00+02:00');
 
@@ -18,6 +19,8 @@ const texts = {
     noAlternatives: 'No alternatives for this muscle group',
     replace: 'Replace: Bench press',
     addExercise: 'Add exercise',
+    search: 'Search exercise',
+    upperBody: 'Upper body',
     sets: 'Sets',
     targetReps: 'Target reps',
     targetSeconds: 'Target seconds',
@@ -40,6 +43,8 @@ const texts = {
     noAlternatives: 'Ei vaihtoehtoja tälle lihasryhmälle',
     replace: 'Korvaa: Bench press',
     addExercise: 'Lisää liike',
+    search: 'Hae liikettä',
+    upperBody: 'Ylävartalo',
     sets: 'Sarjat',
     targetReps: 'Tavoitetoistot',
     targetSeconds: 'Tavoitesekunnit',
@@ -163,6 +168,48 @@ test('adding an exercise starts from its last occurrence, else 3 sets of 60 s', 
   await expect(prompt(x.targetSeconds)).toHaveValue('60');
   await page.keyboard.press('Escape');
   await expect(blocks).toHaveCount(4);
+});
+
+test('the catalog sheet takes 70 % of what the keyboard leaves; a drag on its list hides the keyboard', async ({
+  page,
+}, info) => {
+  const x = t(info);
+  await page.goto('/e2e/harness/?page=workout-app&long');
+  await page.getByRole('button', { name: 'Start Push' }).click();
+  await page.getByRole('button', { name: x.addExercise }).click();
+  const sheet = page.getByRole('dialog');
+  const search = sheet.getByRole('textbox', { name: x.search });
+  await expect(search).toBeVisible();
+  const screen = page.viewportSize()!.height;
+  const expectFits = async (visible: number) => {
+    await expect
+      .poll(async () => {
+        const box = (await sheet.boundingBox())!;
+        return [Math.round(box.height), Math.round(box.y + box.height)];
+      })
+      .toEqual([Math.round(visible * 0.7), visible]);
+  };
+  await expectFits(screen);
+
+  // The keyboard opens over the bottom 300 pixels: the browser shrinks the visual viewport.
+  const keyboard = (height: number) =>
+    page.evaluate((h) => {
+      Object.defineProperty(VisualViewport.prototype, 'height', {
+        configurable: true,
+        get: () => h,
+      });
+      window.visualViewport!.dispatchEvent(new Event('resize'));
+    }, height);
+  await keyboard(screen - 300);
+  await search.focus();
+  await expectFits(screen - 300);
+
+  const list = (await sheet.getByRole('region', { name: x.upperBody }).boundingBox())!;
+  const drag = await touchDrag(page);
+  await drag(list.x + list.width / 2, list.y + 20, -60);
+  await expect(search).not.toBeFocused();
+  await keyboard(screen);
+  await expectFits(screen);
 });
 
 test('previous sets and previous workout sheets', async ({ page }, info) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './test';
 import { expectNoSeriousViolations, expectTouchTargets } from './checks';
 import { pauseClock } from './clock';
+import { touchDrag } from './touch';
 import { setCard, startPush, workoutTexts } from './workout-helpers';
 
 const banner = (page: Page) => page.getByTestId('rest-banner');
@@ -111,43 +112,116 @@ test('a reload during a rest keeps counting over the home screen', async ({ page
   expect(heading.y).toBeGreaterThanOrEqual(box.y + box.height);
 });
 
-test('in the list a drag under 28 px neither scrolls nor cancels a tap; a longer one scrolls', async ({
+/** The document itself does not scroll, and the tab bar stands wholly between banner and bottom. */
+async function expectShellFits(page: Page, tabs: readonly string[]) {
+  const viewport = page.viewportSize()!;
+  const scroll = await page.evaluate(() => {
+    window.scrollTo(0, 1000);
+    return { height: document.documentElement.scrollHeight, y: window.scrollY };
+  });
+  expect(scroll).toEqual({ height: viewport.height, y: 0 });
+  const bannerBox = (await banner(page).boundingBox())!;
+  for (const name of tabs) {
+    const tab = (await page.locator('nav').getByRole('button', { name }).boundingBox())!;
+    expect(tab.y).toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height);
+    expect(tab.y + tab.height).toBeLessThanOrEqual(viewport.height);
+    expect(tab.height).toBeGreaterThanOrEqual(48);
+  }
+}
+
+test('under the rest banner every tab fills the rest of the screen, the tab bar in view', async ({
   page,
 }, info) => {
   const t = workoutTexts(info);
   await startPush(page);
-  const region = page.getByTestId('workout-scroll-region');
-  const client = await page.context().newCDPSession(page);
-  const drag = async (x: number, y: number, dy: number) => {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 5; i++) {
-      await client.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y + (dy * i) / 5 }],
-      });
-    }
-    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  const centre = async (name: string, n: number) => {
-    const box = (await setCard(page, 'Bench press', t.setN(n))
+  await setCard(page, 'Bench press', t.setN(1)).getByRole('button', { name: t.hit }).click();
+  await expect(banner(page)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: t.home })).toBeVisible();
+  await expectShellFits(page, t.tabs);
+  await page.locator('nav').getByRole('button', { name: t.tabs[3] }).click();
+  await expect(page.locator('nav').getByRole('button', { name: t.tabs[3] })).toHaveClass(
+    /Mui-selected/,
+  );
+  await expectShellFits(page, t.tabs);
+});
+
+test('the back button leaves the workout in progress, and leaves "no workout" too', async ({
+  page,
+}, info) => {
+  const t = workoutTexts(info);
+  await startPush(page);
+  const header = page.locator('header');
+  const back = header.getByRole('button', { name: t.back, exact: true });
+  const title = header.getByRole('heading', { name: 'Push', level: 1 });
+  await expect(back).toBeVisible();
+  expect((await back.boundingBox())!.x).toBeLessThan((await title.boundingBox())!.x);
+  await expectTouchTargets(header);
+  await setCard(page, 'Bench press', t.setN(1)).getByRole('button', { name: t.hit }).click();
+  await back.click();
+  await expect(page.getByRole('heading', { name: t.home })).toBeVisible();
+  await expect(harnessState(page)).toHaveText(/"active":\["hit /);
+
+  await page.getByRole('button', { name: 'Open workout' }).click();
+  await expect(setCard(page, 'Bench press', t.setN(1))).toHaveAttribute('data-outcome', 'hit');
+  // The workout ends elsewhere: the page left open says so, and still leads back.
+  await page.evaluate(() => window.harnessStore!.discardActive());
+  await expect(page.getByText(t.noWorkout)).toBeVisible();
+  await expectTouchTargets(header);
+  await header.getByRole('button', { name: t.back, exact: true }).click();
+  await expect(page.getByRole('heading', { name: t.home })).toBeVisible();
+  await expect(page.getByText(t.noWorkout)).toHaveCount(0);
+  await expect(harnessState(page)).toHaveText(/"active":null/);
+});
+
+test.describe('the exercise list', () => {
+  const region = (page: Page) => page.getByTestId('workout-scroll-region');
+  const scrollTop = (page: Page) => region(page).evaluate((e) => e.scrollTop);
+  const centre = async (page: Page, name: string, set: string) => {
+    const box = (await setCard(page, 'Bench press', set)
       .getByRole('button', { name })
       .boundingBox())!;
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
-  const scrollTop = () => region.evaluate((e) => e.scrollTop);
 
-  const first = await centre(t.hit, 1);
-  await drag(first.x, first.y, -20);
-  await expect(setCard(page, 'Bench press', t.setN(1))).toHaveAttribute('data-outcome', 'hit');
-  // Delivered once: a second click would set it back to pending.
-  await page.waitForTimeout(800);
-  await expect(setCard(page, 'Bench press', t.setN(1))).toHaveAttribute('data-outcome', 'hit');
-  expect(await scrollTop()).toBe(0);
+  test('a touch that moved under 28 px taps once without scrolling; one past it only scrolls', async ({
+    page,
+  }, info) => {
+    const t = workoutTexts(info);
+    await startPush(page);
+    const drag = await touchDrag(page);
+    const card = (n: number) => setCard(page, 'Bench press', t.setN(n));
 
-  const second = await centre(t.miss, 2);
-  await drag(second.x, second.y, -200);
-  await expect.poll(scrollTop).toBeGreaterThan(100);
-  await page.waitForTimeout(300);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(setCard(page, 'Bench press', t.setN(2))).toHaveAttribute('data-outcome', 'pending');
+    // Moves the browser alone would take as a tap or as a scroll: 20 px taps, 34 px does not.
+    const first = await centre(page, t.hit, t.setN(1));
+    await drag(first.x, first.y, -20);
+    await expect(card(1)).toHaveAttribute('data-outcome', 'hit');
+    // Delivered once: a second click would set it back to pending.
+    await page.waitForTimeout(800);
+    await expect(card(1)).toHaveAttribute('data-outcome', 'hit');
+    expect(await scrollTop(page)).toBe(0);
+    const second = await centre(page, t.hit, t.setN(2));
+    await drag(second.x, second.y, -34, 17);
+    await page.waitForTimeout(800);
+    await expect(card(2)).toHaveAttribute('data-outcome', 'pending');
+
+    const third = await centre(page, t.miss, t.setN(3));
+    await drag(third.x, third.y, -200);
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(100);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(card(3)).toHaveAttribute('data-outcome', 'pending');
+  });
+
+  test('scrolls natively: a quick flick glides on past the finger', async ({ page }) => {
+    await page.goto('/e2e/harness/?page=workout-app&long');
+    await page.getByRole('button', { name: 'Start Push' }).click();
+    await expect(page.getByRole('heading', { name: 'Push', level: 1 })).toBeVisible();
+    const box = (await region(page).boundingBox())!;
+    const drag = await touchDrag(page);
+    // 300 px in 80 ms.
+    await drag(box.x + box.width / 2, box.y + box.height - 100, -300, 10, 8);
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(600);
+    expect(await region(page).evaluate((e) => getComputedStyle(e).touchAction)).toBe('pan-y');
+  });
 });

@@ -199,7 +199,8 @@ describe('TrenvoApp', () => {
     await waitFor(() => expect(store.loads).toBe(1));
     store.complete(outcome);
     expect(shell() !== null).toBe(expected === 'shell');
-    expect(firstLaunchPage() !== null).toBe(expected === 'firstLaunch');
+    // The first-launch page's code loads when it is first drawn.
+    await waitFor(() => expect(firstLaunchPage() !== null).toBe(expected === 'firstLaunch'));
   });
 
   it('starts in the device language and switches to the stored one after loading', async () => {

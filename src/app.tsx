@@ -1,7 +1,15 @@
 import { CssBaseline } from '@mui/material';
 import { enUS as coreEnglish, fiFI as coreFinnish } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { DbDirectory } from './db/driver';
 import { DATABASE_FILE } from './db/schema';
 import { chooseHomeScreen, type HomeScreenFlags } from './home-screen';
@@ -15,11 +23,18 @@ import { PageStack } from './navigation/page-stack';
 import type { Platform } from './platform/platform';
 import { PlatformScope } from './platform/platform-scope';
 import { AppShell } from './screens/app-shell';
-import { FirstLaunchPage } from './screens/first-launch-page';
 import { buildTrenvoTheme } from './theme/theme';
 import { AlreadyOpenPage, LoadFailedPage, LoadingPage } from './widgets/frame-pages';
 import { SnackBarScope } from './widgets/snack-bar';
 import { GlobalRestBanner } from './widgets/workout/global-rest-banner';
+
+// Drawn once, on a fresh install: out of the returning start's script. A page that no service
+// worker controls yet is most likely that first visit, so its code is fetched with the store's load.
+const firstLaunchPage = () => import('./screens/first-launch-page');
+const FirstLaunchPage = lazy(async () => ({ default: (await firstLaunchPage()).FirstLaunchPage }));
+if (typeof navigator !== 'undefined' && navigator.serviceWorker?.controller === null) {
+  void firstLaunchPage();
+}
 
 /** Set once, when the first screen other than the loading page has been drawn. */
 export const HOME_SHOWN_MARK = 'trenvo:home-shown';
@@ -190,7 +205,11 @@ function StoreRoot<S extends RootStore>({
         home = <AppShell />;
         break;
       case 'firstLaunch':
-        home = <FirstLaunchPage />;
+        home = (
+          <Suspense fallback={<LoadingPage />}>
+            <FirstLaunchPage />
+          </Suspense>
+        );
         break;
     }
   }

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { CatalogExercise } from '../../src/models/catalog-exercise';
 import { useNavigator } from '../../src/navigation/navigator';
 import { openCurrentWorkout } from '../../src/screens/workout/current-workout-page';
 import { beginPlannedWorkout } from '../../src/screens/workout/start-workout-flow';
@@ -16,6 +17,32 @@ const hidden = {
 } as const;
 
 /**
+ * With "?long", Push repeats its exercises four times (a list many screens tall) and the catalog
+ * holds 24 chest exercises more (enough for the catalog's search field).
+ */
+const long = new URLSearchParams(location.search).has('long');
+
+async function seedPush(store: WorkoutStore): Promise<void> {
+  await fixtures.push(store);
+  if (!long) return;
+  const exercises = [1, 2, 3, 4].flatMap((n) =>
+    pushTemplate.exercises.map((e) => e.copyWith({ id: `${e.id}-${n}` })),
+  );
+  await store.save(pushTemplate.copyWith({ exercises }));
+  for (let n = 1; n <= 24; n++) {
+    await store.saveExercise(
+      new CatalogExercise({
+        id: `c-press-${n}`,
+        name: `Press ${n}`,
+        measurement: 'weightReps',
+        weightStep: 2.5,
+        primaryMuscleGroups: ['rinta'],
+      }),
+    );
+  }
+}
+
+/**
  * Beside the real root: applies the "push" fixture once per profile, offers "Start Push" on the
  * home screen ("Open workout" while one is active) and reports what the store holds.
  */
@@ -28,9 +55,13 @@ function StartControl() {
   );
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    // For tests that change data behind the screen.
+    window.harnessStore = store;
+  }, [store]);
+  useEffect(() => {
     if (store.loading || ready) return;
     const seeded = store.planned.some((w) => w.id === pushTemplate.id);
-    void (seeded ? Promise.resolve() : fixtures.push(store)).then(() => setReady(true));
+    void (seeded ? Promise.resolve() : seedPush(store)).then(() => setReady(true));
   }, [store, store.loading, ready]);
   const active = store.activeWorkout;
   const state = {

@@ -32,6 +32,9 @@ export function useNavigator(): PageStack {
 export const TOP_INSET_VAR = '--trenvo-top-inset';
 const TOP_INSET = `var(${TOP_INSET_VAR}, 0px)`;
 
+/** The screen's height less the rest banner's: what a screen below the banner may fill. */
+export const HEIGHT_BELOW_BANNER = `calc(100dvh - ${TOP_INSET})`;
+
 /** The theme for one entry: its dialogs, sheets and menus open inside the entry's own layer. */
 function themeForLayer(container: HTMLElement): (outer: Theme) => Theme {
   return (outer) => {
@@ -162,6 +165,8 @@ export const NavigatorHost = memo(function NavigatorHost({ home }: { home: React
         kind="home"
         covered={top >= 0}
         sx={{
+          // The inset counts in the screen's height, so the document itself never scrolls.
+          boxSizing: 'border-box',
           minHeight: '100dvh',
           pt: TOP_INSET,
           visibility: topPage >= 0 ? 'hidden' : 'visible',

@@ -7,6 +7,7 @@ import { FakeLinks } from './links';
 import { FakePersistentStorage } from './persistent-storage';
 import { FakeReducedMotion } from './reduced-motion';
 import { FakeSingleInstance } from './single-instance';
+import { FakeVisibleViewport } from './visible-viewport';
 import type { Platform } from './platform';
 
 /** Test doubles of every seam; pass the ones a test wants to steer or inspect. */
@@ -22,6 +23,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     downloads: new FakeDownloads(),
     links: new FakeLinks(),
     assets: new FakeAssetBundle(),
+    visibleViewport: new FakeVisibleViewport(),
     ...overrides,
   };
 }

@@ -1,4 +1,10 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Platform } from './platform';
 
 const PlatformContext = createContext<Platform | undefined>(undefined);
@@ -12,6 +18,15 @@ export function usePlatform(): Platform {
   const platform = useContext(PlatformContext);
   if (!platform) throw new Error('usePlatform needs a PlatformScope above it.');
   return platform;
+}
+
+/** The height the on-screen keyboard leaves and the height it covers; re-renders on a change. */
+export function useVisibleViewport(): { readonly height: number; readonly keyboardInset: number } {
+  const { visibleViewport: viewport } = usePlatform();
+  const subscribe = useCallback((listener: () => void) => viewport.subscribe(listener), [viewport]);
+  const height = useSyncExternalStore(subscribe, () => viewport.height);
+  const keyboardInset = useSyncExternalStore(subscribe, () => viewport.keyboardInset);
+  return { height, keyboardInset };
 }
 
 /** Whether the device asks for no animations; the caller re-renders when that changes. */

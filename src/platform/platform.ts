@@ -8,6 +8,7 @@ import type { Links } from './links';
 import type { PersistentStorage } from './persistent-storage';
 import type { ReducedMotion } from './reduced-motion';
 import type { SingleInstance } from './single-instance';
+import type { VisibleViewport } from './visible-viewport';
 
 /** Everything the app asks of the device; chosen once at start-up. */
 export interface Platform {
@@ -21,4 +22,5 @@ export interface Platform {
   readonly downloads: Downloads;
   readonly links: Links;
   readonly assets: AssetBundle;
+  readonly visibleViewport: VisibleViewport;
 }

@@ -9,6 +9,7 @@ import { webPersistentStorage } from './persistent-storage';
 import type { Platform } from './platform';
 import { webReducedMotion } from './reduced-motion';
 import { webSingleInstance, type InstanceLockChannel } from './single-instance';
+import { webVisibleViewport } from './visible-viewport';
 
 /** The browser's implementations of every seam. */
 export function createWebPlatform(lockChannel: InstanceLockChannel): Platform {
@@ -23,5 +24,6 @@ export function createWebPlatform(lockChannel: InstanceLockChannel): Platform {
     downloads: webDownloads(),
     links: webLinks(),
     assets: webAssetBundle(),
+    visibleViewport: webVisibleViewport(),
   };
 }

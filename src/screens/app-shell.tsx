@@ -1,6 +1,7 @@
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { L10n } from '../l10n/l10n';
+import { HEIGHT_BELOW_BANNER } from '../navigation/navigator';
 import { HomeGuideStep } from '../models/home-guide';
 import { FirstTimeGuide } from '../widgets/guide/guide-panel';
 import { GuideCleanup, GuideWelcome } from '../widgets/guide/guide-screens';
@@ -80,7 +81,7 @@ export function AppShell() {
   const dimmed = layout.bar === 'dimmed';
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: HEIGHT_BELOW_BANNER, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((tab, i) => (
           <TabLayer key={i} shown={i === layout.visibleTab}>

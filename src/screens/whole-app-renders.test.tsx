@@ -168,7 +168,7 @@ describe('a rest tick over the whole app', () => {
 
     await user.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Home' }));
     await user.click(screen.getByText(L10n.current.inProgress, { selector: 'span' }));
-    await screen.findByRole('region', { name: 'Lift 0' });
+    await screen.findByRole('region', { name: 'Lift 0' }, { timeout: 10_000 });
     await settle();
     expect(renders.get('CurrentWorkoutPage')).toBeGreaterThan(0);
     expect(drawnByTick(h)).toEqual({
@@ -186,7 +186,7 @@ describe('a logged set over the whole app', () => {
       timeout: 10_000,
     });
     await user.click(screen.getByText(L10n.current.inProgress, { selector: 'span' }));
-    const lift = await screen.findByRole('region', { name: 'Lift 0' });
+    const lift = await screen.findByRole('region', { name: 'Lift 0' }, { timeout: 10_000 });
     await settle();
 
     const before = new Map(renders);

@@ -1,4 +1,4 @@
-import { Box, Button, Drawer, Typography } from '@mui/material';
+import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import { L10n } from '../l10n/l10n';
 import { trenvoColors as c } from '../theme/colors';
@@ -19,13 +19,20 @@ export interface BottomSheetProps {
   readonly maxHeight?: string;
   /** A fixed height instead, as a CSS length. */
   readonly height?: string;
+  /** How far above the screen's bottom the sheet stands, in pixels (the on-screen keyboard). */
+  readonly lift?: number;
   /** The content draws its own heading; the title only names the sheet. */
   readonly titleHidden?: boolean;
   /** Keeps the content 20 pixels from the sides and 24 from the bottom. */
   readonly inset?: boolean;
 }
 
-/** The app's modal sheet from the bottom: drag handle, title, content that scrolls, footer. */
+const ignore = () => undefined;
+
+/**
+ * The app's modal sheet from the bottom: drag handle, title, content that scrolls, footer. A
+ * drag down closes it; on a list that can scroll up, the list scrolls first.
+ */
 export function BottomSheet({
   title,
   onDismiss,
@@ -34,6 +41,7 @@ export function BottomSheet({
   onDone,
   maxHeight = '70dvh',
   height,
+  lift = 0,
   titleHidden = false,
   inset = false,
 }: BottomSheetProps) {
@@ -48,16 +56,20 @@ export function BottomSheet({
     );
   const size = height === undefined ? { maxHeight } : { height, maxHeight: height };
   return (
-    <Drawer
+    <SwipeableDrawer
       open
       anchor="bottom"
       onClose={onDismiss}
+      onOpen={ignore}
+      disableSwipeToOpen
+      disableDiscovery
       slotProps={{
         paper: {
           role: 'dialog',
           'aria-labelledby': titleId,
           sx: {
             ...size,
+            ...(lift > 0 ? { bottom: `${lift}px` } : {}),
             bgcolor: c.card,
             backgroundImage: 'none',
             borderTopLeftRadius: 16,
@@ -92,6 +104,7 @@ export function BottomSheet({
         {title}
       </Typography>
       <Box
+        data-testid="sheet-content"
         sx={{
           overflowY: 'auto',
           minHeight: 0,
@@ -106,6 +119,6 @@ export function BottomSheet({
       {bottom !== undefined && (
         <Box sx={{ px: '20px', pb: `calc(${SAFE_BOTTOM} + 8px)`, flexShrink: 0 }}>{bottom}</Box>
       )}
-    </Drawer>
+    </SwipeableDrawer>
   );
 }

@@ -638,4 +638,46 @@ describe('starting the next workout and the rotation templates', () => {
     expect(second).not.toBe(first);
     expect(setForm(second[0], 0)[0]).toBe('8@72.5 pending t8 r-');
   });
+
+  it('a load change hands out again, as the same objects, every read it left as it was', async () => {
+    const U = workout('U', {
+      name: 'Legs',
+      exercises: [slot('u1', { catalogId: 'squat', name: 'Squat' })],
+    });
+    const deload = new DeloadWorkoutConfig({
+      id: 'D',
+      name: 'Easy legs',
+      exercises: [new DeloadExerciseConfig({ sourceTemplateId: 'U', sourceExerciseId: 'u1' })],
+    });
+    const squatDay = done('w1', 'U', day(1), {
+      exercises: [
+        slot('u1_1', { catalogId: 'squat', name: 'Squat', sets: [set({ outcome: 'hit' })] }),
+      ],
+    });
+    const h = await road(temp, {
+      templates: [T, U],
+      history: [squatDay],
+      packs: [pack.copyWith({ deloadWorkouts: [deload] })],
+      activePackId: 'P',
+      rotation: ['T', 'U'],
+      meta: { opt_global_progression: '1' },
+    });
+    await h.store.setRotation(['T', 'U']);
+    const reads = () => {
+      const active = h.store.packById('P') as RotationPack;
+      return {
+        templates: h.store.templatesForPack(active),
+        next: h.store.nextInRotation,
+        preview: h.store.previewDeload(active.deloadWorkouts[0] as DeloadWorkoutConfig),
+      };
+    };
+    const before = reads();
+    await h.store.updateSlotWeight('T', 't1', 'P', 72.5);
+    const after = reads();
+    expect(setForm(after.templates[0], 0)[0]).toBe('8@72.5 pending t8 r-');
+    expect(after.templates[1]).toBe(before.templates[1]);
+    expect(after.next).toBe(before.next);
+    expect(after.preview).toBeDefined();
+    expect(after.preview).toBe(before.preview);
+  });
 });

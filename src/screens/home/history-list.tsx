@@ -5,7 +5,7 @@ import type { RotationPack } from '../../models/rotation-pack';
 import type { Workout } from '../../models/workout';
 import { useNavigator } from '../../navigation/navigator';
 import { confirmDelete } from '../../widgets/confirm-delete';
-import { openEditWorkout } from '../edit-workout-page';
+import { openEditWorkout } from '../pages-on-first-use';
 import { useStoreInstance } from '../../widgets/workout-store-scope';
 import { HistoryTile } from './home-cards';
 import { historyRotationLabel, inferredRotationPackId } from './home-history';

@@ -10,8 +10,6 @@ import { uniqueIsoWeeks } from '../../utils/iso-week';
 import { CancelIcon, DateRangeIcon, LoopIcon, SettingsIcon } from '../../widgets/icons';
 import { showMultiOptionPicker, showOptionPicker } from '../../widgets/option-picker';
 import { PageHeader } from '../../widgets/page-header';
-import { openAppOptions } from '../../widgets/app-options-sheet';
-import { openBackupExport } from '../exchange/backup-export-sheet';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { useMounted } from '../../widgets/use-mounted';
 import {
@@ -19,7 +17,7 @@ import {
   useStoreValue,
   useWorkoutStore,
 } from '../../widgets/workout-store-scope';
-import { openCurrentWorkout } from '../workout/current-workout-page';
+import { openAppOptions, openCurrentWorkout } from '../pages-on-first-use';
 import { beginNextInRotation, beginPlannedWorkout } from '../workout/start-workout-flow';
 import { ActiveBanner, GettingStartedCard, NextWorkoutCard } from './home-cards';
 import { homeCardKind } from './home-cards-rules';
@@ -159,7 +157,7 @@ export function HomePage({ guideActive, onOpenPlan, onOpenExercises }: HomePageP
             <IconButton
               aria-label={settingsLabel}
               title={settingsLabel}
-              onClick={() => void openAppOptions(nav, openBackupExport)}
+              onClick={() => void openAppOptions(nav)}
             >
               <SettingsIcon />
             </IconButton>

@@ -13,6 +13,7 @@ import type { PageStack } from '../../navigation/page-stack';
 import { usePlatform, useReducedMotion } from '../../platform/platform-scope';
 import type { WorkoutStore } from '../../services/store/workout-store';
 import { trenvoColors as c } from '../../theme/colors';
+import { PageTopBar } from '../../widgets/page-top-bar';
 import { promptInt, promptText, promptWeight } from '../../widgets/prompts';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { ExerciseBlock } from '../../widgets/workout/exercise-block';
@@ -307,7 +308,7 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
   if (!workout) {
     return (
       <Box component="main" sx={{ height: '100%' }}>
-        <Header title={l.workout} />
+        <PageTopBar title={l.workout} onBack={close} />
         <Typography sx={{ textAlign: 'center', mt: 8, color: 'text.secondary' }}>
           {l.noActiveWorkout}
         </Typography>
@@ -324,6 +325,7 @@ export function CurrentWorkoutPage({ close }: { close: () => void }) {
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <WorkoutHeader
         title={workout.name}
+        onBack={close}
         hasNote={hasNote}
         practice={practice}
         tip={tip}
@@ -439,6 +441,7 @@ function guidedBy(practice: boolean, tip: WorkoutGuideTip | undefined) {
 /** The title and the workout's actions; drawn again only when what they show changes. */
 const WorkoutHeader = memo(function WorkoutHeader({
   title,
+  onBack,
   hasNote,
   practice,
   tip,
@@ -446,6 +449,8 @@ const WorkoutHeader = memo(function WorkoutHeader({
   texts: l,
 }: {
   title: string;
+  /** Closes the page; the workout stays in progress. */
+  onBack: () => void;
   hasNote: boolean;
   practice: boolean;
   tip: WorkoutGuideTip | undefined;
@@ -456,45 +461,51 @@ const WorkoutHeader = memo(function WorkoutHeader({
   const locked = tip !== undefined;
   const guided = guidedBy(practice, tip);
   return (
-    <Header title={title}>
-      <Tooltip title={l.workoutNote}>
-        <IconButton
-          aria-label={l.workoutNote}
-          sx={{ width: 48, height: 48 }}
-          disabled={locked}
-          onClick={ops.editWorkoutNote}
-        >
-          {hasNote ? <StickyNote2Icon /> : <StickyNote2OutlinedIcon />}
-        </IconButton>
-      </Tooltip>
-      <Tooltip title={l.previousWorkout}>
-        <IconButton
-          aria-label={l.previousWorkout}
-          sx={{ width: 48, height: 48 }}
-          disabled={locked}
-          onClick={() => {
-            // The workout drawn is the store's active one.
-            const workout = store.activeWorkout;
-            if (workout) ops.showPreviousWorkout(workout);
-          }}
-        >
-          <HistoryIcon />
-        </IconButton>
-      </Tooltip>
-      {guided(
-        'discard',
-        <Tooltip title={l.deleteWorkout}>
-          <IconButton
-            aria-label={l.deleteWorkout}
-            sx={{ width: 48, height: 48 }}
-            disabled={locked}
-            onClick={ops.discard}
-          >
-            <DeleteIcon />
-          </IconButton>
-        </Tooltip>,
-      )}
-    </Header>
+    <PageTopBar
+      title={title}
+      onBack={onBack}
+      actions={
+        <>
+          <Tooltip title={l.workoutNote}>
+            <IconButton
+              aria-label={l.workoutNote}
+              sx={{ width: 48, height: 48 }}
+              disabled={locked}
+              onClick={ops.editWorkoutNote}
+            >
+              {hasNote ? <StickyNote2Icon /> : <StickyNote2OutlinedIcon />}
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={l.previousWorkout}>
+            <IconButton
+              aria-label={l.previousWorkout}
+              sx={{ width: 48, height: 48 }}
+              disabled={locked}
+              onClick={() => {
+                // The workout drawn is the store's active one.
+                const workout = store.activeWorkout;
+                if (workout) ops.showPreviousWorkout(workout);
+              }}
+            >
+              <HistoryIcon />
+            </IconButton>
+          </Tooltip>
+          {guided(
+            'discard',
+            <Tooltip title={l.deleteWorkout}>
+              <IconButton
+                aria-label={l.deleteWorkout}
+                sx={{ width: 48, height: 48 }}
+                disabled={locked}
+                onClick={ops.discard}
+              >
+                <DeleteIcon />
+              </IconButton>
+            </Tooltip>,
+          )}
+        </>
+      }
+    />
   );
 });
 
@@ -555,27 +566,3 @@ const WorkoutFooter = memo(function WorkoutFooter({
     </Box>
   );
 });
-
-function Header({ title, children }: { title: string; children?: React.ReactNode }) {
-  return (
-    <Box
-      component="header"
-      sx={{ display: 'flex', alignItems: 'center', minHeight: 64, pl: 2, pr: 0.5, gap: 0.5 }}
-    >
-      <Typography
-        variant="h5"
-        component="h1"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {title}
-      </Typography>
-      {children}
-    </Box>
-  );
-}

@@ -3,7 +3,7 @@ import type { Workout } from '../../models/workout';
 import type { PageStack } from '../../navigation/page-stack';
 import type { WorkoutStore } from '../../services/store/workout-store';
 import { StateError } from '../../utils/errors';
-import { openCurrentWorkout } from './current-workout-page';
+import { openCurrentWorkout, preloadCurrentWorkout } from '../pages-on-first-use';
 
 /**
  * Starts the rotation's next workout and opens the current-workout screen while the caller is
@@ -15,6 +15,7 @@ export async function beginNextInRotation(
   isShown: () => boolean = () => true,
 ): Promise<void> {
   if (!store.nextInRotation) throw new StateError(L10n.current.noNextInRotation);
+  preloadCurrentWorkout();
   await store.startNextInRotation();
   if (isShown()) await openCurrentWorkout(nav);
 }
@@ -26,6 +27,7 @@ export async function beginPlannedWorkout(
   template: Workout,
   isShown: () => boolean = () => true,
 ): Promise<void> {
+  preloadCurrentWorkout();
   await store.startWorkout(template);
   if (isShown()) await openCurrentWorkout(nav);
 }

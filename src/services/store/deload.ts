@@ -9,13 +9,8 @@ import {
 import type { Workout } from '../../models/workout';
 import { errorText, StateError } from '../../utils/errors';
 import { buildDeloadWorkout } from '../rules/deload';
-import {
-  activeRotationPack,
-  activeWorkout,
-  completed,
-  rotationTemplates,
-  structureForPack,
-} from './lookups';
+import { activeRotationPack, activeWorkout, rotationTemplates, structureForPack } from './lookups';
+import { frozenList } from './frozen';
 import { plannedForDevice, workoutForPack } from './templates';
 import type { WorkoutStore } from './workout-store';
 
@@ -32,23 +27,26 @@ export function nextDeloadConfig(s: WorkoutStore): DeloadWorkoutConfig | undefin
  */
 export function buildDeload(s: WorkoutStore, config: DeloadWorkoutConfig): Workout {
   const pack = activeRotationPack(s);
+  const workout = buildDeloadWorkout(config, deloadSources(s), s.clock);
+  return pack ? withPackWeightSteps(workout, pack) : workout;
+}
+
+/** The rotation's templates with their current loads; the same list while they stay. */
+function deloadSources(s: WorkoutStore): readonly Workout[] {
+  const pack = activeRotationPack(s);
   const templates = rotationTemplates(s).map((t) =>
     pack ? workoutForPack(s, t, pack) : plannedForDevice(s, t),
   );
-  const workout = buildDeloadWorkout(config, templates, s.clock);
-  return pack ? withPackWeightSteps(workout, pack) : workout;
+  return s.derived.get('deloadSources', templates, () => frozenList(templates));
 }
 
 /** The deload workout of `config`, or none when it cannot be built; kept while nothing changed. */
 export function previewDeload(s: WorkoutStore, config: DeloadWorkoutConfig): Workout | undefined {
-  const { prescriptions, globalProgression } = s.state;
-  const deps = [
-    rotationTemplates(s),
-    activeRotationPack(s),
-    prescriptions,
-    globalProgression,
-    globalProgression && completed(s),
-  ];
+  // Only the templates it takes from: a change of another template keeps the preview.
+  const sources = deloadSources(s).filter((t) =>
+    config.exercises.some((e) => e.sourceTemplateId === t.id),
+  );
+  const deps = [activeRotationPack(s)?.weightSteps, ...sources];
   return s.derived.per(config, 'previewDeload', deps, () => {
     try {
       return buildDeload(s, config);

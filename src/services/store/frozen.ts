@@ -67,7 +67,12 @@ export class DerivedCache {
   }
 
   /** The same, kept per record (a template, say) for as long as the record lives. */
-  per<T>(owner: object, key: string, deps: readonly unknown[], compute: () => T): T {
+  per<T>(
+    owner: object,
+    key: string,
+    deps: readonly unknown[],
+    compute: (previous: T | undefined) => T,
+  ): T {
     let entries = this.byOwner.get(owner);
     if (!entries) {
       entries = new Map();

@@ -107,14 +107,14 @@ export function rotationTemplates(s: WorkoutStore): readonly Workout[] {
   return s.derived.get(
     'rotationTemplates',
     [rotation, rotationPacks, activeRotationPackId, planned(s)],
-    () => {
+    (previous: readonly Workout[] | undefined) => {
       const pack = activeRotationPack(s);
       const result: Workout[] = [];
       for (const id of rotation) {
         const template = pack ? structureForPack(s, pack, id) : plannedById(s, id);
         if (template) result.push(template);
       }
-      return frozenList(result);
+      return frozenListKeeping(previous, result);
     },
   );
 }

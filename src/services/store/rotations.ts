@@ -41,7 +41,8 @@ export function templatesForPack(s: WorkoutStore, pack: RotationPack): readonly 
       const shape = structureForPack(s, pack, id);
       if (shape) result.push(workoutForPack(s, shape, pack));
     }
-    return frozenList(result);
+    // An edited copy of the rotation hands out the earlier list while its workouts stayed.
+    return s.derived.get(`templatesForPack:${pack.id}`, result, () => frozenList(result));
   });
 }
 

@@ -4,7 +4,7 @@ import { withPackWeightSteps, type RotationPack } from '../../models/rotation-pa
 import { TemplatePrescription, mergeTemplateWithLoads } from '../../models/template-prescription';
 import type { Workout } from '../../models/workout';
 import { StateError } from '../../utils/errors';
-import { globalPrescription } from '../rules/global-progression';
+import { globalPrescription, HistoryReplay } from '../rules/global-progression';
 import { completed, packById, plannedById, structureForPack } from './lookups';
 import { savePrescription } from './prescriptions';
 import { save, setRotation } from './writes';
@@ -36,26 +36,38 @@ export function suggestedRx(
   const rx = rxFor(s, template, options.packId);
   if (!s.state.globalProgression) return rx;
   // Screens ask on every render; the replay is kept while its inputs stay the same objects.
-  const history = completed(s);
-  return s.derived.per(template, `suggestedRx:${options.packId ?? ''}`, [rx, history], () =>
-    globalPrescription(rx, history, template),
+  const replay = historyReplay(s);
+  return s.derived.per(template, `suggestedRx:${options.packId ?? ''}`, [rx, replay], () =>
+    globalPrescription(rx, replay, template),
   );
+}
+
+/** The completed history's replay, kept while the history stays: each exercise's chain once. */
+function historyReplay(s: WorkoutStore): HistoryReplay {
+  const history = completed(s);
+  return s.derived.get('historyReplay', [history], () => new HistoryReplay(history));
 }
 
 /** The template with what it proposes outside any rotation. */
 export function plannedForDevice(s: WorkoutStore, template: Workout): Workout {
   const rx = suggestedRx(s, template);
-  return s.derived.per(template, 'plannedForDevice', [rx], () =>
-    mergeTemplateWithLoads(template, rx),
+  return s.derived.per<Workout>(template, 'plannedForDevice', [rx], (previous) =>
+    keptIfSame(previous, mergeTemplateWithLoads(template, rx)),
   );
 }
 
 /** The template with what it proposes in the rotation, and the rotation's weight steps. */
 export function workoutForPack(s: WorkoutStore, template: Workout, pack: RotationPack): Workout {
   const rx = suggestedRx(s, template, { packId: pack.id });
-  return s.derived.per(template, `workoutForPack:${pack.id}`, [rx, pack], () =>
-    withPackWeightSteps(mergeTemplateWithLoads(template, rx), pack),
+  return s.derived.per<Workout>(template, `workoutForPack:${pack.id}`, [rx, pack], (previous) =>
+    keptIfSame(previous, withPackWeightSteps(mergeTemplateWithLoads(template, rx), pack)),
   );
+}
+
+/** `next`, or `previous` when it holds the same values: a change elsewhere left it as it was. */
+function keptIfSame(previous: Workout | undefined, next: Workout): Workout {
+  if (previous === undefined) return next;
+  return JSON.stringify(previous.toJson()) === JSON.stringify(next.toJson()) ? previous : next;
 }
 
 /**

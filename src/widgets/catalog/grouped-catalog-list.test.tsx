@@ -2,11 +2,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { L10n } from '../../l10n/l10n';
-import { CatalogExercise, type MuscleGroup } from '../../models/catalog-exercise';
+import { CatalogExercise, MuscleGroup } from '../../models/catalog-exercise';
 import { buildTrenvoTheme } from '../../theme/theme';
-import { CatalogExerciseTile, GroupedCatalogList } from './grouped-catalog-list';
+import { CatalogExerciseTile, FIRST_DRAWN, GroupedCatalogList } from './grouped-catalog-list';
 
 const original = L10n.current;
 beforeEach(() => {
@@ -111,6 +112,39 @@ describe('GroupedCatalogList', { timeout: 20_000 }, () => {
       (screen.getByRole('textbox', { name: 'Search exercise' }) as HTMLInputElement).value,
     ).toBe('');
     expect(headings()).toHaveLength(3);
+  });
+
+  it('draws a screenful first, then every item: the first draw, and a keystroke opening every section', async () => {
+    const user = userEvent.setup();
+    // Every muscle group, three exercises in each.
+    const exercises = MuscleGroup.values.flatMap((group, g) =>
+      [0, 1, 2].map(
+        (i) =>
+          new CatalogExercise({
+            id: `${group}-${i}`,
+            name: `Move ${String(g * 3 + i).padStart(2, '0')}`,
+            measurement: 'weightReps',
+            weightStep: 2.5,
+            primaryMuscleGroups: [group],
+          }),
+      ),
+    );
+    const sections = () => screen.queryAllByRole('button', { expanded: false }).length;
+    const rows = () => screen.queryAllByText(/^Move \d\d$/).length;
+    // What each commit had drawn: closed sections, then rows.
+    const commits: [number, number][] = [];
+    render(
+      <Profiler id="list" onRender={() => commits.push([sections(), rows()])}>
+        <List exercises={exercises} />
+      </Profiler>,
+    );
+    expect(commits[0]?.[0]).toBeLessThanOrEqual(FIRST_DRAWN);
+    expect(sections()).toBe(MuscleGroup.values.length);
+
+    await user.type(screen.getByRole('textbox', { name: 'Search exercise' }), 'm');
+    const keystroke = commits.find(([, drawn]) => drawn > 0);
+    expect(keystroke?.[1]).toBeLessThanOrEqual(FIRST_DRAWN);
+    expect(rows()).toBe(exercises.length);
   });
 
   it('shows no heading for a region without exercises', () => {

@@ -9,7 +9,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { L10n } from '../../l10n/l10n';
 import {
   MuscleRegionLabel,
@@ -33,6 +33,12 @@ export interface Spacing {
   readonly bottom: number;
 }
 
+/** A drag on the list closes the on-screen keyboard: the focused field lets go. */
+function hideKeyboard() {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
+}
+
 export interface GroupedCatalogListProps {
   /** In any order. */
   readonly exercises: readonly CatalogExercise[];
@@ -40,6 +46,44 @@ export interface GroupedCatalogListProps {
   readonly padding: Spacing;
   /** Prefix of the keys under which the sections' expanded states are kept. */
   readonly storageKey: string;
+}
+
+/**
+ * Headings, section buttons and rows drawn in the list's first frame, about a screenful; the rest
+ * follow in a render of their own, which a keystroke interrupts.
+ */
+export const FIRST_DRAWN = 16;
+
+interface Drawn {
+  readonly shown: unknown;
+  /** How many items the renders of `shown` draw until all are drawn. */
+  readonly limit: number;
+  /** How many items were drawn once all were. */
+  readonly count: number;
+}
+
+/**
+ * How many of `total` items to draw. New content (a keystroke's) draws as many as the list held,
+ * at least a screenful, and all of them a render later; kept rows cost nothing to draw again.
+ */
+function useDrawnLimit(shown: unknown, total: number): number {
+  const [drawn, setDrawn] = useState<Drawn>({ shown, limit: FIRST_DRAWN, count: 0 });
+  let current = drawn;
+  if (drawn.shown !== shown) {
+    const held = Number.isFinite(drawn.limit) ? drawn.limit : drawn.count;
+    current = { shown, limit: Math.max(FIRST_DRAWN, held), count: 0 };
+    setDrawn(current);
+  }
+  const rest = current.limit < total;
+  useEffect(() => {
+    if (!rest) return;
+    startTransition(() =>
+      setDrawn((d) =>
+        d.shown === shown ? { shown, limit: Number.POSITIVE_INFINITY, count: total } : d,
+      ),
+    );
+  }, [shown, rest, total]);
+  return current.limit;
 }
 
 /**
@@ -76,6 +120,17 @@ export function GroupedCatalogList({
   const isOpen = (key: string) => expanded.get(key) ?? searching;
   const toggle = (key: string) =>
     setExpanded((map) => new Map(map).set(key, !(map.get(key) ?? searching)));
+  // Region headings, section buttons and the rows of open sections, in list order.
+  let total = 0;
+  for (const { region, groups } of regions) {
+    if (groups.length > 0) total++;
+    for (const section of groups) {
+      const open = isOpen(sectionKey(storageKey, region, section.group, searching));
+      total += 1 + (open ? section.exercises.length : 0);
+    }
+  }
+  // What is left of the items this render draws, counted down in list order.
+  let left = useDrawnLimit(regions, total);
 
   return (
     <Box>
@@ -129,6 +184,7 @@ export function GroupedCatalogList({
         </Typography>
       ) : (
         <Box
+          onTouchMove={hideKeyboard}
           sx={{
             pl: `${padding.left}px`,
             pt: `${showSearch ? 0 : padding.top}px`,
@@ -136,28 +192,36 @@ export function GroupedCatalogList({
             pb: `${padding.bottom}px`,
           }}
         >
-          {regions.map(({ region, groups }) =>
-            groups.length === 0 ? null : (
+          {regions.map(({ region, groups }) => {
+            if (groups.length === 0 || left <= 0) return null;
+            left--;
+            return (
               <Box key={region} component="section" aria-label={MuscleRegionLabel.label(region)}>
                 <Typography variant="h5" component="h2" sx={{ my: '8px' }}>
                   {MuscleRegionLabel.label(region)}
                 </Typography>
                 {groups.map((section) => {
+                  if (left <= 0) return null;
+                  left--;
                   const key = sectionKey(storageKey, region, section.group, searching);
+                  const open = isOpen(key);
+                  const rows = open ? Math.min(section.exercises.length, left) : 0;
+                  left -= rows;
                   return (
                     <GroupSection
                       key={key}
                       region={region}
                       section={section}
-                      open={isOpen(key)}
+                      rows={rows}
+                      open={open}
                       onToggle={() => toggle(key)}
                       tile={tile}
                     />
                   );
                 })}
               </Box>
-            ),
-          )}
+            );
+          })}
         </Box>
       )}
     </Box>
@@ -166,12 +230,15 @@ export function GroupedCatalogList({
 
 function GroupSection({
   section,
+  rows,
   open,
   onToggle,
   tile,
 }: {
   region: MuscleRegion;
   section: MuscleGroupSection;
+  /** How many of its rows this render draws. */
+  rows: number;
   open: boolean;
   onToggle: () => void;
   tile: (exercise: CatalogExercise) => ReactNode;
@@ -201,14 +268,25 @@ function GroupSection({
       </ButtonBase>
       <Collapse in={open} id={contentId} unmountOnExit>
         <Box sx={{ pt: '4px' }}>
-          {section.exercises.map((exercise) => (
-            <Box key={exercise.id}>{tile(exercise)}</Box>
+          {section.exercises.slice(0, rows).map((exercise) => (
+            <CatalogRow key={exercise.id} exercise={exercise} tile={tile} />
           ))}
         </Box>
       </Collapse>
     </Box>
   );
 }
+
+// A kept row is not drawn again while its exercise and the tile function stay.
+const CatalogRow = memo(function CatalogRow({
+  exercise,
+  tile,
+}: {
+  exercise: CatalogExercise;
+  tile: (exercise: CatalogExercise) => ReactNode;
+}) {
+  return <Box>{tile(exercise)}</Box>;
+});
 
 export interface CatalogExerciseTileProps {
   readonly exercise: CatalogExercise;

@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
 import { L10n } from '../../l10n/l10n';
+import { HEIGHT_BELOW_BANNER } from '../../navigation/navigator';
 import { trenvoColors as c } from '../../theme/colors';
 import { CheckCircleIcon } from '../icons';
 import { useMounted } from '../use-mounted';
@@ -17,7 +18,7 @@ export function GuideWelcome() {
     store.acknowledgeHomeGuideWelcome().catch(() => undefined);
   };
   return (
-    <Box component="main" sx={{ height: '100dvh', overflowY: 'scroll' }}>
+    <Box component="main" sx={{ height: HEIGHT_BELOW_BANNER, overflowY: 'scroll' }}>
       <Stack
         sx={{
           maxWidth: 420,
@@ -74,7 +75,7 @@ export function GuideCleanup() {
     }
   };
   return (
-    <Box component="main" sx={{ height: '100dvh', overflowY: 'auto' }}>
+    <Box component="main" sx={{ height: HEIGHT_BELOW_BANNER, overflowY: 'auto' }}>
       <Stack sx={{ p: '24px' }}>
         <CheckCircleIcon aria-hidden sx={{ fontSize: 48, color: c.primary }} />
         <Typography variant="body1" sx={{ mt: '16px' }}>

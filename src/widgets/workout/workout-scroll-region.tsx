@@ -1,86 +1,124 @@
 import { Box } from '@mui/material';
-import { forwardRef, useRef, type PointerEvent, type ReactNode } from 'react';
+import { forwardRef, useCallback, useRef, type ReactNode } from 'react';
 
 /** How far a touch must move before the list scrolls. */
 export const WORKOUT_TOUCH_SLOP = 28;
 
-/** How long after our own tap the browser's click of the same touch is still expected. */
-const NATIVE_CLICK_MS = 700;
+interface Touching {
+  readonly id: number;
+  readonly target: EventTarget | null;
+  readonly x: number;
+  readonly y: number;
+  /** Moved `WORKOUT_TOUCH_SLOP` or more: a scroll, never a tap. */
+  beyond: boolean;
+}
 
-interface Drag {
-  readonly pointerId: number;
-  readonly target: Element | null;
-  readonly startY: number;
-  lastY: number;
-  scrolling: boolean;
+/** The control a tap on `target` works, or undefined. */
+function tapped(target: EventTarget | null): HTMLElement | undefined {
+  if (!(target instanceof Element) || !target.isConnected || target.closest('[inert]')) {
+    return undefined;
+  }
+  const control = target.closest('input, textarea, button, [role="button"], a');
+  return control instanceof HTMLElement ? control : undefined;
 }
 
 /**
- * The exercise list's scroll area, with touch handling of its own: the browser would start a
- * scroll, and drop the tap, after a few pixels. Here a drag shorter than `WORKOUT_TOUCH_SLOP`
- * neither scrolls nor cancels the tap it started on (the tap is delivered once, by us), and a
- * longer one scrolls and delivers no tap.
+ * Native scrolling, held back until a touch has moved `WORKOUT_TOUCH_SLOP`: the browser would
+ * start a scroll, and drop the tap, after a few pixels. A touch that ends within the slop is a
+ * tap on the control it started on, even where the browser has given it up; a touch that went
+ * past it is a scroll (with the browser's own fling) and taps nothing.
  */
+function holdScrollWithinSlop(region: HTMLElement): () => void {
+  let touch: Touching | undefined;
+  const find = (list: TouchList) =>
+    touch === undefined ? undefined : Array.from(list).find((t) => t.identifier === touch?.id);
+  const onStart = (event: TouchEvent) => {
+    const first = event.changedTouches[0];
+    if (touch !== undefined || event.touches.length !== 1 || !first) {
+      // A second finger: no tap.
+      if (touch) touch.beyond = true;
+      return;
+    }
+    touch = {
+      id: first.identifier,
+      target: event.target,
+      x: first.clientX,
+      y: first.clientY,
+      beyond: false,
+    };
+  };
+  const onMove = (event: TouchEvent) => {
+    const t = find(event.changedTouches);
+    if (!touch || !t || touch.beyond) return;
+    if (Math.hypot(t.clientX - touch.x, t.clientY - touch.y) >= WORKOUT_TOUCH_SLOP) {
+      // The browser's scroll starts with this move.
+      touch.beyond = true;
+    } else if (event.cancelable) {
+      event.preventDefault();
+    }
+  };
+  const onEnd = (event: TouchEvent) => {
+    const t = find(event.changedTouches);
+    const ended = touch;
+    if (!ended || !t) return;
+    touch = undefined;
+    const beyond =
+      ended.beyond || Math.hypot(t.clientX - ended.x, t.clientY - ended.y) >= WORKOUT_TOUCH_SLOP;
+    const control = beyond ? undefined : tapped(ended.target);
+    const field = control?.matches('input, textarea') === true;
+    // The browser's own tap is held back, as we tap ourselves, except on a field, where it
+    // puts the caret under the finger.
+    if (event.cancelable && !field) event.preventDefault();
+    if (beyond) return;
+    // Focus moves as the browser's own tap moves it: to the control, or away from a field.
+    if (control) control.focus({ preventScroll: true });
+    else if (
+      document.activeElement instanceof HTMLElement &&
+      region.contains(document.activeElement)
+    ) {
+      document.activeElement.blur();
+    }
+    if (control && !field) control.click();
+  };
+  const onCancel = () => {
+    touch = undefined;
+  };
+  region.addEventListener('touchstart', onStart, { passive: true });
+  region.addEventListener('touchmove', onMove, { passive: false });
+  region.addEventListener('touchend', onEnd, { passive: false });
+  region.addEventListener('touchcancel', onCancel);
+  return () => {
+    region.removeEventListener('touchstart', onStart);
+    region.removeEventListener('touchmove', onMove);
+    region.removeEventListener('touchend', onEnd);
+    region.removeEventListener('touchcancel', onCancel);
+  };
+}
+
+/** The exercise list's scroll area: a drag must move `WORKOUT_TOUCH_SLOP` before it scrolls. */
 export const WorkoutScrollRegion = forwardRef<HTMLDivElement, { children: ReactNode }>(
   function WorkoutScrollRegion({ children }, ref) {
-    const drag = useRef<Drag | null>(null);
-    /** Until when a trusted click is the browser's copy of a touch already handled. */
-    const swallowUntil = useRef(0);
-
-    const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-      if (event.pointerType !== 'touch' || !event.isPrimary) return;
-      drag.current = {
-        pointerId: event.pointerId,
-        target: event.target instanceof Element ? event.target : null,
-        startY: event.clientY,
-        lastY: event.clientY,
-        scrolling: false,
-      };
-    };
-    const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-      const d = drag.current;
-      if (!d || d.pointerId !== event.pointerId) return;
-      if (!d.scrolling && Math.abs(event.clientY - d.startY) < WORKOUT_TOUCH_SLOP) return;
-      d.scrolling = true;
-      event.currentTarget.scrollTop -= event.clientY - d.lastY;
-      d.lastY = event.clientY;
-    };
-    const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-      const d = drag.current;
-      if (!d || d.pointerId !== event.pointerId) return;
-      drag.current = null;
-      swallowUntil.current = performance.now() + NATIVE_CLICK_MS;
-      if (d.scrolling || !d.target?.isConnected) return;
-      const field = d.target.closest('input, textarea');
-      if (field instanceof HTMLElement) field.focus();
-      else if (d.target instanceof HTMLElement || d.target instanceof SVGElement) {
-        (d.target.closest('button, [role="button"], a') as HTMLElement | null)?.click();
-      }
-    };
+    const release = useRef<(() => void) | undefined>(undefined);
+    const setRegion = useCallback(
+      (element: HTMLDivElement | null) => {
+        release.current?.();
+        release.current = element ? holdScrollWithinSlop(element) : undefined;
+        if (typeof ref === 'function') ref(element);
+        else if (ref) ref.current = element;
+      },
+      [ref],
+    );
     return (
       <Box
-        ref={ref}
+        ref={setRegion}
         data-testid="workout-scroll-region"
         // Reachable by the keyboard even while every control in it is locked (the guide's tips).
         tabIndex={0}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => {
-          drag.current = null;
-        }}
-        onClickCapture={(event) => {
-          // The browser's own click of a touch handled above (or of a scroll) does nothing.
-          if (!event.nativeEvent.isTrusted || performance.now() > swallowUntil.current) return;
-          swallowUntil.current = 0;
-          event.preventDefault();
-          event.stopPropagation();
-        }}
         sx={{
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          touchAction: 'none',
+          touchAction: 'pan-y',
           overscrollBehavior: 'contain',
         }}
       >

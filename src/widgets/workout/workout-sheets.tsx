@@ -4,6 +4,7 @@ import { L10n } from '../../l10n/l10n';
 import type { CatalogExercise } from '../../models/catalog-exercise';
 import type { Workout } from '../../models/workout';
 import type { PreviousSetsEntry } from '../../services/store/history-queries';
+import { useVisibleViewport } from '../../platform/platform-scope';
 import { entryHeading, outcomeSuffix, pickRowSubtitle, setLine } from './exercise-actions-rules';
 import { trenvoColors as c } from '../../theme/colors';
 import { BottomSheet } from '../bottom-sheet';
@@ -38,8 +39,17 @@ export function CatalogPickSheet({
   exercises: readonly CatalogExercise[];
   onClose: (picked?: CatalogExercise) => void;
 }) {
+  // 70 % of the height the on-screen keyboard leaves, standing above the keyboard.
+  const visible = useVisibleViewport();
   return (
-    <BottomSheet onDismiss={() => onClose()} title={title} titleHidden inset height="70dvh">
+    <BottomSheet
+      onDismiss={() => onClose()}
+      title={title}
+      titleHidden
+      inset
+      height={`${Math.round(visible.height * 0.7)}px`}
+      lift={visible.keyboardInset}
+    >
       <SheetTitle title={title} subtitle={subtitle} />
       <GroupedCatalogList
         exercises={exercises}
