@@ -48,13 +48,9 @@ export async function withProfile<T>(
   }
 }
 
-/**
- * Kills every process of the browser running on profile `dir` outright (SIGKILL: no unload, no
- * clean close), as a phone does when it drops the app. Only the processes started with that
- * profile folder are touched, each by its id.
- */
-export function killBrowser(dir: string): number {
-  let killed = 0;
+/** The ids of every process of the browser running on profile `dir`. */
+export function browserProcesses(dir: string): number[] {
+  const ids: number[] = [];
   for (const entry of readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
     let cmdline: string;
@@ -63,9 +59,21 @@ export function killBrowser(dir: string): number {
     } catch {
       continue;
     }
-    if (!cmdline.split('\0').includes(`--user-data-dir=${dir}`)) continue;
+    if (cmdline.split('\0').includes(`--user-data-dir=${dir}`)) ids.push(Number(entry));
+  }
+  return ids;
+}
+
+/**
+ * Kills every process of the browser running on profile `dir` outright (SIGKILL: no unload, no
+ * clean close), as a phone does when it drops the app. Only the processes started with that
+ * profile folder are touched, each by its id; `ids` are those, when looked up beforehand.
+ */
+export function killBrowser(dir: string, ids: readonly number[] = browserProcesses(dir)): number {
+  let killed = 0;
+  for (const id of ids) {
     try {
-      process.kill(Number(entry), 'SIGKILL');
+      process.kill(id, 'SIGKILL');
       killed++;
     } catch {
       // Already gone.

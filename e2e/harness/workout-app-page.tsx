@@ -3,6 +3,7 @@ import { CatalogExercise } from '../../src/models/catalog-exercise';
 import { useNavigator } from '../../src/navigation/navigator';
 import { openCurrentWorkout } from '../../src/screens/workout/current-workout-page';
 import { beginPlannedWorkout } from '../../src/screens/workout/start-workout-flow';
+import { Exercise } from '../../src/models/workout';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { useWorkoutStore } from '../../src/widgets/workout-store-scope';
 import { fixtures, pushTemplate } from './fixtures';
@@ -18,17 +19,27 @@ const hidden = {
 
 /**
  * With "?long", Push repeats its exercises four times (a list many screens tall) and the catalog
- * holds 24 chest exercises more (enough for the catalog's search field).
+ * holds 24 chest exercises more (enough for the catalog's search field). With "&ranged" the bench
+ * has a range of 6-10 reps, so that its reps progress.
  */
-const long = new URLSearchParams(location.search).has('long');
+const query = new URLSearchParams(location.search);
+const long = query.has('long');
+const ranged = query.has('ranged');
 
 async function seedPush(store: WorkoutStore): Promise<void> {
   await fixtures.push(store);
+  let exercises = pushTemplate.exercises;
+  if (ranged) {
+    const [bench, ...rest] = exercises;
+    if (bench) exercises = [new Exercise({ ...bench, repMin: 6, repMax: 10 }), ...rest];
+  }
+  if (long) {
+    exercises = [1, 2, 3, 4].flatMap((n) =>
+      exercises.map((e) => e.copyWith({ id: `${e.id}-${n}` })),
+    );
+  }
+  if (exercises !== pushTemplate.exercises) await store.save(pushTemplate.copyWith({ exercises }));
   if (!long) return;
-  const exercises = [1, 2, 3, 4].flatMap((n) =>
-    pushTemplate.exercises.map((e) => e.copyWith({ id: `${e.id}-${n}` })),
-  );
-  await store.save(pushTemplate.copyWith({ exercises }));
   for (let n = 1; n <= 24; n++) {
     await store.saveExercise(
       new CatalogExercise({
@@ -44,7 +55,8 @@ async function seedPush(store: WorkoutStore): Promise<void> {
 
 /**
  * Beside the real root: applies the "push" fixture once per profile, offers "Start Push" on the
- * home screen ("Open workout" while one is active) and reports what the store holds.
+ * home screen ("Open workout" while one is active) and reports what the store holds: the sets,
+ * and whether finished workouts progressed "Push" with its next first sets.
  */
 function StartControl() {
   const store = useWorkoutStore();
@@ -72,10 +84,20 @@ function StartControl() {
       : null,
     completed: store.completed.map((w) => w.exercises.flatMap((e) => e.sets).length),
   };
+  const push = store.plannedById(pushTemplate.id);
+  const progress = {
+    progressed: store.completed.map((w) => w.appliedProgression),
+    next: push
+      ? store.plannedForDevice(push).exercises.map((e) => e.sets[0]?.format(e.measurement))
+      : [],
+  };
   return (
     <>
       <output data-testid="harness-state" style={hidden}>
         {ready ? JSON.stringify(state) : 'loading'}
+      </output>
+      <output data-testid="harness-progress" style={hidden}>
+        {ready ? JSON.stringify(progress) : 'loading'}
       </output>
       {ready && entries.length === 0 ? (
         <button

@@ -4,7 +4,14 @@ import type { TemplatePrescription } from '../models/template-prescription';
 import type { Workout } from '../models/workout';
 import type { Clock } from '../utils/clock';
 import { DateTime } from '../utils/date-time';
-import type { DbDirectory, DbDriver, SqlExecutor, SqlValue } from './driver';
+import type {
+  DbDirectory,
+  DbDriver,
+  RunResult,
+  SqlExecutor,
+  SqlRow,
+  SqlValue,
+} from './driver';
 import { BACKUP_CLEARED_META_KEYS, MetaKey } from './meta-keys';
 import { openDatabase } from './open-database';
 import {
@@ -98,6 +105,20 @@ export class WorkoutDb {
     return this.opening;
   }
 
+  /**
+   * Runs `fn` in one transaction: every write of the WorkoutDb it is handed happens inside it,
+   * and a throw rolls them all back. Inside a transaction this joins the open one.
+   */
+  async transaction<T>(fn: (tx: WorkoutDb) => Promise<T>): Promise<T> {
+    const db = await this.database();
+    return db.transaction((executor) => {
+      // This database, its every method (a test's stand-in too), on the open transaction.
+      const tx = Object.create(this) as WorkoutDb;
+      tx.handle = new JoinedTransaction(executor);
+      return fn(tx);
+    });
+  }
+
   /** Closes the connection; the next use opens the file again. */
   async close(): Promise<void> {
     const db = this.handle ?? (await this.opening?.catch(() => undefined));
@@ -152,13 +173,15 @@ export class WorkoutDb {
   }
 
   async softDeleteWorkout(id: string): Promise<void> {
-    const db = await this.database();
-    await db.run('UPDATE workouts SET deleted = 1, dirty = 1, updated_at = ? WHERE id = ?', [
-      this.nowText(),
-      id,
-    ]);
-    await db.run('DELETE FROM rotation WHERE template_id = ?', [id]);
-    await this.markRotationDirty();
+    await this.transaction(async (tx) => {
+      const db = await tx.database();
+      await db.run('UPDATE workouts SET deleted = 1, dirty = 1, updated_at = ? WHERE id = ?', [
+        this.nowText(),
+        id,
+      ]);
+      await db.run('DELETE FROM rotation WHERE template_id = ?', [id]);
+      await tx.markRotationDirty();
+    });
   }
 
   async markWorkoutClean(id: string): Promise<void> {
@@ -265,7 +288,10 @@ export class WorkoutDb {
     templateIds: readonly string[],
     options: SetRotationOptions = {},
   ): Promise<void> {
-    await writeRotation(await this.database(), templateIds, options, this.nowUtc());
+    const now = this.nowUtc();
+    await this.transaction(async (tx) =>
+      writeRotation(await tx.database(), templateIds, options, now),
+    );
   }
 
   async rotationAnchorAt(): Promise<DateTime | undefined> {
@@ -286,15 +312,19 @@ export class WorkoutDb {
   }
 
   async setDeloadState(active: boolean, options: { nextWorkoutId?: string } = {}): Promise<void> {
-    await this.setMeta(MetaKey.deloadActive, active ? '1' : '0');
-    await this.setMeta(MetaKey.deloadNextWorkoutId, options.nextWorkoutId ?? '');
-    await this.setMeta(MetaKey.rotationUpdatedAt, this.nowText());
-    await this.setMeta(MetaKey.rotationDirty, '1');
+    await this.transaction(async (tx) => {
+      await tx.setMeta(MetaKey.deloadActive, active ? '1' : '0');
+      await tx.setMeta(MetaKey.deloadNextWorkoutId, options.nextWorkoutId ?? '');
+      await tx.setMeta(MetaKey.rotationUpdatedAt, this.nowText());
+      await tx.setMeta(MetaKey.rotationDirty, '1');
+    });
   }
 
   async markRotationDirty(): Promise<void> {
-    await this.setMeta(MetaKey.rotationDirty, '1');
-    await this.setMeta(MetaKey.rotationUpdatedAt, this.nowText());
+    await this.transaction(async (tx) => {
+      await tx.setMeta(MetaKey.rotationDirty, '1');
+      await tx.setMeta(MetaKey.rotationUpdatedAt, this.nowText());
+    });
   }
 
   /** The stored rotation packs as JSON objects; anything unreadable gives no packs. */
@@ -322,7 +352,9 @@ export class WorkoutDb {
     options: { updatedAt?: DateTime } = {},
   ): Promise<void> {
     const updatedAt = options.updatedAt ?? this.nowUtc();
-    await writeRotationPacks(await this.database(), packs, activePackId, markDirty, updatedAt);
+    await this.transaction(async (tx) =>
+      writeRotationPacks(await tx.database(), packs, activePackId, markDirty, updatedAt),
+    );
   }
 
   // The device and restores.
@@ -338,7 +370,7 @@ export class WorkoutDb {
 
   /** Empties the data tables and the rotation meta rows before a restore. */
   async clearLocalBackupData(): Promise<void> {
-    await clearBackupData(await this.database());
+    await this.transaction(async (tx) => clearBackupData(await tx.database()));
   }
 
   /**
@@ -366,6 +398,38 @@ export class WorkoutDb {
         await tx.run('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)', [key, value]);
       }
     });
+  }
+}
+
+/** The open transaction as a driver: its statements run in it, and a nested one joins it. */
+class JoinedTransaction implements DbDriver {
+  constructor(private readonly tx: SqlExecutor) {}
+
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+    return this.tx.run(sql, params);
+  }
+
+  all<T extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
+    return this.tx.all<T>(sql, params);
+  }
+
+  first<T extends object = SqlRow>(
+    sql: string,
+    params?: readonly SqlValue[],
+  ): Promise<T | undefined> {
+    return this.tx.first<T>(sql, params);
+  }
+
+  exec(sql: string): Promise<void> {
+    return this.tx.exec(sql);
+  }
+
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return fn(this.tx);
+  }
+
+  close(): Promise<void> {
+    return Promise.reject(new Error('A transaction does not close the database.'));
   }
 }
 

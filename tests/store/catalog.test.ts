@@ -1,6 +1,7 @@
 // Catalog operations on a real file: saving, merging one exercise into another and deleting one
 // from every template and rotation.
 import { afterAll, describe, expect, it } from 'vitest';
+import { WorkoutDb } from '../../src/db/workout-db';
 import { CatalogExercise } from '../../src/models/catalog-exercise';
 import {
   DeloadExerciseConfig,
@@ -145,22 +146,22 @@ describe('merging an exercise into another', () => {
     expect(h.notified()).toBe(notified);
   });
 
-  it('changes the workouts in memory only after every row is written', async () => {
+  it('changes nothing, in memory or in the file, when a row fails to be written', async () => {
     const h = await road(temp, { templates: [T], history, catalog: [bench, press] });
     const workouts = h.store.workouts;
-    const write = h.db.upsertWorkout.bind(h.db);
+    const write = WorkoutDb.prototype.upsertWorkout;
     let calls = 0;
-    h.db.upsertWorkout = async (w, options) => {
+    h.db.upsertWorkout = async function (this: WorkoutDb, w, options) {
       if (++calls === 2) throw new Error('disk full');
-      await write(w, options);
+      await write.call(this, w, options);
     };
     await expect(h.store.mergeExercises(press, bench)).rejects.toThrow('disk full');
     expect(h.store.workouts).toBe(workouts);
     const rows = (await h.db.getAllWorkouts()).filter((w) =>
       w.exercises.some((e) => e.catalogId === 'press'),
     );
-    // One of the two workouts with the absorbed exercise was already written.
-    expect(rows).toHaveLength(1);
+    // The first workout's row went back with the rest.
+    expect(rows).toHaveLength(2);
   });
 
   it('the pure steps hand back their input when the absorbed exercise is not there', () => {
@@ -241,8 +242,8 @@ describe('deleting a catalog exercise', () => {
     const h = await road(temp, setup);
     const before = h.notified();
     await h.store.deleteExercise('press');
-    // One rebuilt prescription, then the end.
-    expect(h.notified() - before).toBe(2);
+    // Once, after the commit.
+    expect(h.notified() - before).toBe(1);
 
     const check = (store: typeof h.store) => {
       expect(store.plannedById('T')?.exercises.map((e) => e.id)).toEqual(['t1']);

@@ -253,15 +253,15 @@ describe('completeActive', () => {
     ]);
   });
 
-  it('ends the running rest first and notifies for each write', async () => {
+  it('ends the running rest first and notifies once more after the commit', async () => {
     const h = await setup(running([bench('a_1', 60, 3, { sets: hits(3, 8, 60) })]));
     h.store.startRest(90, ROAD_START.addSeconds(90).toUtc());
     expect(h.store.restEndsAt).toBeDefined();
     const before = h.notified();
     await h.store.completeActive();
     expect(h.store.restEndsAt).toBeUndefined();
-    // Rest ended, workout saved, own prescription stored, the load written into its profile.
-    expect(h.notified() - before).toBe(4);
+    // Rest ended; then the workout, its prescription and its loads at once.
+    expect(h.notified() - before).toBe(2);
   });
 });
 

@@ -186,21 +186,22 @@ describe('the first-time guide', () => {
     expect([h.store.homeGuideBusy, h.store.homeGuideActive]).toEqual([false, false]);
   });
 
-  it('leaves the record deleting and the guide idle when the purge fails; a later finish ends it', async () => {
+  it('leaves the practice items and the guide as they were when the purge fails; a later finish ends it', async () => {
     const h = await freshGuide();
     await walk(h, 'rotation');
-    const softDelete = h.db.softDeleteExercise.bind(h.db);
+    const rowsBefore = await practiceRows(h);
+    const softDelete = h.db.softDeleteExercise;
     h.db.softDeleteExercise = () => Promise.reject(new Error('disk full'));
     await expect(h.store.skipHomeGuide()).rejects.toThrow('disk full');
     expect([h.store.homeGuideBusy, h.store.homeGuideActive, h.store.homeGuideStep]).toEqual([
       false,
       true,
-      'cleanup',
+      'rotation',
     ]);
-    expect((await practiceRows(h)).session).toMatchObject({ deleting: true });
+    expect(await practiceRows(h)).toEqual(rowsBefore);
 
     h.db.softDeleteExercise = softDelete;
-    await h.store.completeHomeGuide(true);
+    await h.store.skipHomeGuide();
     expect((await practiceRows(h)).exercises).toEqual(['G:exercise 1']);
     expect(h.store.homeGuideActive).toBe(false);
   });

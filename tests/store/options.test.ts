@@ -265,8 +265,8 @@ describe('completeOnboarding', () => {
 
     await h.store.completeOnboarding(choices);
 
-    expect(h.notified() - before).toBe(2);
-    expect(seenLocale).toEqual(['fi', 'fi']);
+    expect(h.notified() - before).toBe(1);
+    expect(seenLocale).toEqual(['fi']);
     const writes = dir.take().filter((e) => e.startsWith('set '));
     expect(writes).toEqual([
       'set opt_units=imperial',

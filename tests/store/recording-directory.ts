@@ -23,10 +23,10 @@ function describe(sql: string, params: readonly SqlValue[] = []): string | undef
   return undefined;
 }
 
-class RecordingDriver implements DbDriver {
+class RecordingExecutor<E extends SqlExecutor> implements SqlExecutor {
   constructor(
-    private readonly inner: DbDriver,
-    private readonly log: string[],
+    protected readonly inner: E,
+    protected readonly log: string[],
   ) {}
 
   private note(sql: string, params?: readonly SqlValue[]): void {
@@ -55,9 +55,11 @@ class RecordingDriver implements DbDriver {
   exec(sql: string): Promise<void> {
     return this.inner.exec(sql);
   }
+}
 
+class RecordingDriver extends RecordingExecutor<DbDriver> implements DbDriver {
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>, mode?: TransactionMode): Promise<T> {
-    return this.inner.transaction(fn, mode);
+    return this.inner.transaction((tx) => fn(new RecordingExecutor(tx, this.log)), mode);
   }
 
   close(): Promise<void> {

@@ -35,8 +35,8 @@ describe('a template started by hand', () => {
     ]);
     expect(active.id).toMatch(/^\d+$/);
     expect(active.exercises[0]?.id).toMatch(/^a_\d+$/);
-    // The prescription first, then the workout: two notifications.
-    expect(h.notified() - before).toBe(2);
+    // The prescription and the workout at once.
+    expect(h.notified() - before).toBe(1);
     const stored = await h.db.getPrescription('T');
     expect(rxForm(stored)).toEqual([{ slot: 'a', kg: 50, step: 2.5, reps: 8 }]);
 

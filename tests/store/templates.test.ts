@@ -186,13 +186,13 @@ describe('saveOwnedPlan', () => {
     ],
   });
 
-  it('keeps floors of unchanged slots and weight steps of all, and notifies twice', async () => {
+  it('keeps floors of unchanged slots and weight steps of all, and notifies once', async () => {
     const h = await road(temp, { templates: [T], own: [stepped] });
     // The row's range widens; the bench stays as it was.
     const widened = T.copyWith({ exercises: [bench('a'), row('b', { repMax: 15 })] });
     const before = h.notified();
     const saved = await h.store.saveOwnedPlan(widened);
-    expect(h.notified() - before).toBe(2);
+    expect(h.notified() - before).toBe(1);
     expect(saved.ownerDeviceId).toBe(h.store.deviceId);
     const r = await h.reopen();
     expect(r.store.plannedById('T')?.ownerDeviceId).toBe(h.store.deviceId);

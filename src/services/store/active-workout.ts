@@ -1,5 +1,6 @@
 // Logging and editing the active workout. Each operation saves the whole workout; target and
 // weight edits then carry over into the prescription track of the workout's stamp.
+import { atomically } from './atomic';
 import type { CatalogExercise } from '../../models/catalog-exercise';
 import { MeasurementType } from '../../models/catalog-exercise';
 import { firstSlotForLogged } from '../../models/slot-match';
@@ -140,6 +141,14 @@ function editTarget(s: WorkoutStore, workout: Workout, exercise: Exercise) {
 }
 
 export async function updateActiveExerciseTarget(
+  store: WorkoutStore,
+  exerciseId: string,
+  target: RepsOrSeconds,
+): Promise<void> {
+  return atomically(store, (s) => updateActiveExerciseTargetSteps(s, exerciseId, target));
+}
+
+async function updateActiveExerciseTargetSteps(
   s: WorkoutStore,
   exerciseId: string,
   target: RepsOrSeconds,
@@ -168,6 +177,14 @@ export async function updateActiveExerciseTarget(
 }
 
 export async function updateActiveExerciseWeight(
+  store: WorkoutStore,
+  exerciseId: string,
+  weightKg: number,
+): Promise<void> {
+  return atomically(store, (s) => updateActiveExerciseWeightSteps(s, exerciseId, weightKg));
+}
+
+async function updateActiveExerciseWeightSteps(
   s: WorkoutStore,
   exerciseId: string,
   weightKg: number,

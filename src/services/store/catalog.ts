@@ -1,5 +1,6 @@
 // The exercise catalog: saving, merging one exercise into another wherever it is used, and
 // deleting one from every template and rotation.
+import { atomically } from './atomic';
 import { L10n } from '../../l10n/l10n';
 import type { CatalogExercise } from '../../models/catalog-exercise';
 import { PackTemplateSnapshot, prunePackDeloads, RotationPack } from '../../models/rotation-pack';
@@ -165,6 +166,14 @@ export function catalogExerciseInUse(s: WorkoutStore, catalogId: string): boolea
 
 /** Merges `absorbed` into `kept` in every workout, prescription and rotation; notifies once. */
 export async function mergeExercises(
+  store: WorkoutStore,
+  absorbed: CatalogExercise,
+  kept: CatalogExercise,
+): Promise<void> {
+  return atomically(store, (s) => mergeExercisesSteps(s, absorbed, kept));
+}
+
+async function mergeExercisesSteps(
   s: WorkoutStore,
   absorbed: CatalogExercise,
   kept: CatalogExercise,
@@ -216,7 +225,11 @@ export async function mergeExercises(
  * keep it), then marks it deleted. Each stripped template's stored prescription keeps the loads
  * of its remaining slots.
  */
-export async function deleteExercise(s: WorkoutStore, catalogId: string): Promise<void> {
+export async function deleteExercise(store: WorkoutStore, catalogId: string): Promise<void> {
+  return atomically(store, (s) => deleteExerciseSteps(s, catalogId));
+}
+
+async function deleteExerciseSteps(s: WorkoutStore, catalogId: string): Promise<void> {
   s.requireLoaded();
   const { state, db } = s;
 

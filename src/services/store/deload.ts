@@ -1,5 +1,6 @@
 // Deload mode of the active rotation: the next deload workout, building and checking one, and
 // keeping the stored deload state valid.
+import { atomically } from './atomic';
 import { L10n } from '../../l10n/l10n';
 import {
   withPackWeightSteps,
@@ -70,7 +71,11 @@ export function deloadValidationErrorFor(
 }
 
 /** Switches deload mode; on starts again from the first deload workout. */
-export async function setDeloadActive(s: WorkoutStore, on: boolean): Promise<void> {
+export async function setDeloadActive(store: WorkoutStore, on: boolean): Promise<void> {
+  return atomically(store, (s) => setDeloadActiveSteps(s, on));
+}
+
+async function setDeloadActiveSteps(s: WorkoutStore, on: boolean): Promise<void> {
   s.requireLoaded();
   if (activeWorkout(s)) throw new StateError(L10n.current.finishCurrentFirst);
   const state = s.state;
@@ -87,7 +92,11 @@ export async function setDeloadActive(s: WorkoutStore, on: boolean): Promise<voi
   s.notify();
 }
 
-export async function setNextInDeload(s: WorkoutStore, configId: string): Promise<void> {
+export async function setNextInDeload(store: WorkoutStore, configId: string): Promise<void> {
+  return atomically(store, (s) => setNextInDeloadSteps(s, configId));
+}
+
+async function setNextInDeloadSteps(s: WorkoutStore, configId: string): Promise<void> {
   s.requireLoaded();
   const configs = activeRotationPack(s)?.deloadWorkouts ?? [];
   if (!s.state.deloadActive || !configs.some((c) => c.id === configId)) {
@@ -102,7 +111,11 @@ export async function setNextInDeload(s: WorkoutStore, configId: string): Promis
  * After the active rotation changed: a next id whose deload workout is gone moves to the first,
  * and deload mode ends when none is left. Writes only a change; never notifies.
  */
-export async function reconcileDeloadState(s: WorkoutStore): Promise<void> {
+export async function reconcileDeloadState(store: WorkoutStore): Promise<void> {
+  return atomically(store, (s) => reconcileDeloadStateSteps(s));
+}
+
+async function reconcileDeloadStateSteps(s: WorkoutStore): Promise<void> {
   s.requireLoaded();
   const state = s.state;
   if (!state.deloadActive) return;

@@ -1,4 +1,5 @@
 // Backups, share imports and history imports: what the store does with decoded files.
+import { atomically } from './atomic';
 import { MetaKey } from '../../db/meta-keys';
 import type { CatalogExercise } from '../../models/catalog-exercise';
 import type { Workout } from '../../models/workout';
@@ -14,9 +15,11 @@ import type { SharePayload } from '../exchange/share-file';
 import { remapShareImport, type RemappedShare } from '../exchange/share-remap';
 import { frozenList } from './frozen';
 import { reloadFromDb } from './load';
-import { loadOptions } from './options';
+import { loadOptions, syncL10n } from './options';
 import { clearRest } from './rest';
-import { preparedRotationPack } from './rotations';
+import { saveExercise } from './catalog';
+import { preparedRotationPack, saveRotationPack } from './rotations';
+import { saveOwnedPlan } from './templates';
 import type { WorkoutStore } from './workout-store';
 
 const flag = (on: boolean) => (on ? '1' : '0');
@@ -53,9 +56,13 @@ function optionRows(options: LocalBackupOptions): [MetaKey, string][] {
 
 /** Writes the option rows; the fields follow at the next `loadOptions`. */
 export async function writeOptionsMeta(
-  s: WorkoutStore,
+  store: WorkoutStore,
   options: LocalBackupOptions,
 ): Promise<void> {
+  return atomically(store, (s) => writeOptionsMetaSteps(s, options));
+}
+
+async function writeOptionsMetaSteps(s: WorkoutStore, options: LocalBackupOptions): Promise<void> {
   for (const [key, value] of optionRows(options)) await s.db.setMeta(key, value);
 }
 
@@ -107,36 +114,42 @@ export async function restoreLocalBackupJson(
   // restored built-ins again as if none were there.
   const seed = s.state.catalogSeed ?? (await s.loadCatalogSeed());
 
-  await s.db.restoreLocalBackup({
-    exercises: snapshot.exercises,
-    workouts: snapshot.workouts,
-    prescriptions: snapshot.prescriptions,
-    templateIds: rotation.templateIds,
-    rotation: {
-      nextTemplateId: rotation.nextTemplateId,
-      setNextTemplateId: true,
-      updatedAt: rotation.updatedAt,
-      anchorAt: rotation.anchorAt,
-      setAnchor: true,
-      deloadActive: rotation.deloadActive,
-      deloadNextWorkoutId: rotation.deloadNextWorkoutId,
-      setDeloadState: true,
-    },
-    packs: rotation.packs,
-    activePackId: rotation.activePackId,
-    meta,
-    metaIfAbsent: [[MetaKey.catalogSeedVersion, String(seed.version)]],
+  // The restore and the reload that follows it, seeding included, are one unit.
+  await atomically(s, async (unit) => {
+    await unit.db.restoreLocalBackup({
+      exercises: snapshot.exercises,
+      workouts: snapshot.workouts,
+      prescriptions: snapshot.prescriptions,
+      templateIds: rotation.templateIds,
+      rotation: {
+        nextTemplateId: rotation.nextTemplateId,
+        setNextTemplateId: true,
+        updatedAt: rotation.updatedAt,
+        anchorAt: rotation.anchorAt,
+        setAnchor: true,
+        deloadActive: rotation.deloadActive,
+        deloadNextWorkoutId: rotation.deloadNextWorkoutId,
+        setDeloadState: true,
+      },
+      packs: rotation.packs,
+      activePackId: rotation.activePackId,
+      meta,
+      metaIfAbsent: [[MetaKey.catalogSeedVersion, String(seed.version)]],
+    });
+    if (completeOnboarding) {
+      unit.state.firstLaunch = false;
+      unit.state.homeGuideActive = false;
+    }
+    await loadOptions(unit);
+    await reloadFromDb(unit);
+    unit.notify();
+  }).catch((error: unknown) => {
+    // The texts followed the restored options; they go back with them.
+    syncL10n(s);
+    throw error;
   });
-
   // The workout a running rest belonged to is gone.
   clearRest(s);
-  if (completeOnboarding) {
-    s.state.firstLaunch = false;
-    s.state.homeGuideActive = false;
-  }
-  await loadOptions(s);
-  await reloadFromDb(s);
-  s.notify();
 }
 
 /**
@@ -144,6 +157,13 @@ export async function restoreLocalBackupJson(
  * rotation that saving would refuse is refused before anything is saved.
  */
 export async function importSharePayload(
+  store: WorkoutStore,
+  payload: SharePayload,
+): Promise<RemappedShare> {
+  return atomically(store, (s) => importSharePayloadSteps(s, payload));
+}
+
+async function importSharePayloadSteps(
   s: WorkoutStore,
   payload: SharePayload,
 ): Promise<RemappedShare> {
@@ -159,9 +179,9 @@ export async function importSharePayload(
     const library = new Map(result.workouts.map((w) => [w.id, w] as const));
     preparedRotationPack(s, result.pack, { library });
   }
-  for (const exercise of result.newExercises) await s.saveExercise(exercise);
-  for (const template of result.workouts) await s.saveOwnedPlan(template);
-  if (result.pack) await s.saveRotationPack(result.pack);
+  for (const exercise of result.newExercises) await saveExercise(s, exercise);
+  for (const template of result.workouts) await saveOwnedPlan(s, template);
+  if (result.pack) await saveRotationPack(s, result.pack);
   return result;
 }
 

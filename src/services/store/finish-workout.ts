@@ -7,6 +7,7 @@ import { hasRotationPackStamp, type Exercise, type Workout } from '../../models/
 import { StateError } from '../../utils/errors';
 import { nextDeloadWorkoutId } from '../rules/deload';
 import { progressPrescription } from '../rules/progression';
+import { atomically } from './atomic';
 import { frozenList, mapWithout } from './frozen';
 import { canFinishHomeGuideWorkout, isHomeGuideWorkout } from './home-guide-checks';
 import {
@@ -41,14 +42,21 @@ function completedExercises(exercises: readonly Exercise[]): Exercise[] {
     );
 }
 
-export async function completeActive(s: WorkoutStore): Promise<void> {
-  const active = activeWorkout(s);
+/**
+ * Finishes the active workout: the finished row, the cleared pick and the progression (or the
+ * deload pointer) in one transaction.
+ */
+export async function completeActive(store: WorkoutStore): Promise<void> {
+  const active = activeWorkout(store);
   if (!active) return;
-  if (isHomeGuideWorkout(s, active) && !canFinishHomeGuideWorkout(s)) {
+  if (isHomeGuideWorkout(store, active) && !canFinishHomeGuideWorkout(store)) {
     throw new StateError(L10n.current.guideFinishSets);
   }
-  clearRest(s);
+  clearRest(store);
+  await atomically(store, (s) => finishActive(s, active));
+}
 
+async function finishActive(s: WorkoutStore, active: Workout): Promise<void> {
   const qualifying = active.exercises.filter(qualifies);
   const progressed = active.copyWith({ exercises: qualifying });
   const appliedProgression =
@@ -124,8 +132,12 @@ export async function discardActive(s: WorkoutStore): Promise<void> {
 }
 
 /** Deletes a workout of any status; a progressed one has the history of its track replayed. */
-export async function deleteWorkout(s: WorkoutStore, id: string): Promise<void> {
-  s.requireLoaded();
+export async function deleteWorkout(store: WorkoutStore, id: string): Promise<void> {
+  store.requireLoaded();
+  await atomically(store, (s) => deleteAndReplay(s, id));
+}
+
+async function deleteAndReplay(s: WorkoutStore, id: string): Promise<void> {
   const found = s.state.workouts.find((w) => w.id === id);
   const rebuild =
     found?.status === 'completed' && found.appliedProgression && found.templateId !== undefined
@@ -155,6 +167,14 @@ function doneMicros(w: Workout): number {
  * progressed workouts of the same stamp over them, oldest first.
  */
 export async function rebuildPrescriptionFromHistory(
+  store: WorkoutStore,
+  templateId: string,
+  stamp: string | undefined,
+): Promise<void> {
+  return atomically(store, (s) => rebuildPrescriptionFromHistorySteps(s, templateId, stamp));
+}
+
+async function rebuildPrescriptionFromHistorySteps(
   s: WorkoutStore,
   templateId: string,
   stamp: string | undefined,

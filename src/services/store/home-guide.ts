@@ -1,6 +1,7 @@
 // The first-time guide's operations: its prefilled practice items, saving the practice
 // template, and ending, skipping or restarting a run. Finishing and restarting are guarded by
 // `homeGuideBusy`; a second call while one runs returns at once.
+import { atomically } from './atomic';
 import { MetaKey } from '../../db/meta-keys';
 import { L10n } from '../../l10n/l10n';
 import { CatalogExercise } from '../../models/catalog-exercise';
@@ -107,38 +108,46 @@ export async function finishHomeGuide(
     throw new StateError(L10n.current.guideFinishSets);
   }
   s.requireLoaded();
-  await guarded(s, async () => {
-    const session = requireSession(s);
-    if (!keep || session.deleting) await purgeHomeGuideItems(s, session);
-    await s.db.setMeta(MetaKey.homeGuideComplete, '1');
-    s.state.homeGuideActive = false;
-    s.notify();
-  });
+  await guarded(s, () =>
+    atomically(s, async (unit) => {
+      const session = requireSession(unit);
+      if (!keep || session.deleting) await purgeHomeGuideItems(unit, session);
+      await unit.db.setMeta(MetaKey.homeGuideComplete, '1');
+      unit.state.homeGuideActive = false;
+      unit.notify();
+    }),
+  );
 }
 
 /** Deletes the practice items of an active run and starts a new run at the welcome. */
 export async function resetHomeGuide(s: WorkoutStore): Promise<void> {
   s.requireLoaded();
-  await guarded(s, async () => {
-    const session = s.state.homeGuideSession;
-    if (s.state.homeGuideActive && session) await purgeHomeGuideItems(s, session);
-    const fresh = new HomeGuideSession(`guide:${s.clock.now().microsecondsSinceEpoch}`);
-    await s.db.setMeta(MetaKey.homeGuideSession, JSON.stringify(fresh.toJson()));
-    await s.db.setMeta(MetaKey.homeGuideComplete, '0');
-    s.state.homeGuideSession = fresh;
-    s.state.homeGuideActive = true;
-    s.notify();
-  });
+  await guarded(s, () =>
+    atomically(s, async (unit) => {
+      const session = unit.state.homeGuideSession;
+      if (unit.state.homeGuideActive && session) await purgeHomeGuideItems(unit, session);
+      const fresh = new HomeGuideSession(`guide:${unit.clock.now().microsecondsSinceEpoch}`);
+      await unit.db.setMeta(MetaKey.homeGuideSession, JSON.stringify(fresh.toJson()));
+      await unit.db.setMeta(MetaKey.homeGuideComplete, '0');
+      unit.state.homeGuideSession = fresh;
+      unit.state.homeGuideActive = true;
+      unit.notify();
+    }),
+  );
 }
 
 /**
- * Deletes every practice item of the run. The record is marked deleting first, so an
- * interrupted purge is finished by the next finish, also after a restart.
+ * Deletes every practice item of the run, with the record marked deleting, as one unit. A
+ * record found deleting (left so by an earlier version) is purged by the next finish.
  */
 export async function purgeHomeGuideItems(
-  s: WorkoutStore,
+  store: WorkoutStore,
   session: HomeGuideSession,
 ): Promise<void> {
+  return atomically(store, (s) => purgeHomeGuideItemsSteps(s, session));
+}
+
+async function purgeHomeGuideItemsSteps(s: WorkoutStore, session: HomeGuideSession): Promise<void> {
   s.requireLoaded();
   await writeSession(
     s,

@@ -4,6 +4,7 @@ import { HomeGuideSession } from '../../models/home-guide';
 import { requireObject } from '../../models/json';
 import { RotationPack } from '../../models/rotation-pack';
 import type { ExerciseSet } from '../../models/workout';
+import { atomically } from './atomic';
 import { FrozenMap, frozenList } from './frozen';
 import { applyCatalogSeed } from './catalog-seed';
 import {
@@ -43,6 +44,12 @@ export async function load(s: WorkoutStore): Promise<void> {
 }
 
 async function loadSteps(s: WorkoutStore): Promise<void> {
+  await atomically(s, loadData);
+  restoreSetRest(s);
+}
+
+/** Options, first launch and the guide's record, and every collection, as one unit. */
+async function loadData(s: WorkoutStore): Promise<void> {
   const { state, db } = s;
   await loadOptions(s);
 
@@ -70,20 +77,21 @@ async function loadSteps(s: WorkoutStore): Promise<void> {
   }
 
   await reloadFromDb(s, state.firstLaunch ? { seedCatalog: false } : {});
-  restoreSetRest(s);
 }
 
 /**
  * Reads every collection from the database again, with catalog seeding when `seedCatalog`
- * says so (else when the seeding option is on). Does not notify. A failure stops it and is
- * thrown; what it replaced before stays, and writes are refused until a load succeeds.
+ * says so (else when the seeding option is on), as one unit. Does not notify. A failure is
+ * thrown and leaves the file and the memory as they were; writes are refused until a load
+ * succeeds.
  */
 export async function reloadFromDb(
   s: WorkoutStore,
   options: { seedCatalog?: boolean } = {},
 ): Promise<void> {
   try {
-    await reloadSteps(s, options.seedCatalog ?? s.state.catalogSeedEnabled);
+    const seeding = options.seedCatalog ?? s.state.catalogSeedEnabled;
+    await atomically(s, (unit) => reloadSteps(unit, seeding));
   } catch (error) {
     s.state.loaded = false;
     s.state.loadError = error;

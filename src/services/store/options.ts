@@ -1,3 +1,4 @@
+import { atomically } from './atomic';
 import { MetaKey } from '../../db/meta-keys';
 import { AppLanguage, AppUnits, L10n } from '../../l10n/l10n';
 import { MuscleGroup } from '../../models/catalog-exercise';
@@ -145,7 +146,11 @@ export async function setFlagOption(
 }
 
 /** Switching the timer off ends a running rest, recording the rest actually taken. */
-export async function setTimerEnabled(s: WorkoutStore, on: boolean): Promise<void> {
+export async function setTimerEnabled(store: WorkoutStore, on: boolean): Promise<void> {
+  return atomically(store, (s) => setTimerEnabledSteps(s, on));
+}
+
+async function setTimerEnabledSteps(s: WorkoutStore, on: boolean): Promise<void> {
   s.requireLoaded();
   if (!on) await cancelRest(s);
   s.state.timerEnabled = on;
@@ -167,9 +172,17 @@ export interface OnboardingChoices {
 }
 
 export async function completeOnboarding(
-  s: WorkoutStore,
+  store: WorkoutStore,
   choices: OnboardingChoices,
 ): Promise<void> {
+  await atomically(store, (s) => completeOnboardingSteps(s, choices)).catch((error: unknown) => {
+    // The language was put in place for the texts; it goes back with the options.
+    syncL10n(store);
+    throw error;
+  });
+}
+
+async function completeOnboardingSteps(s: WorkoutStore, choices: OnboardingChoices): Promise<void> {
   s.requireLoaded();
   const { state, db } = s;
   state.units = choices.units;

@@ -1,5 +1,6 @@
 // Rotations: the next workout, activating, saving and deleting rotations, and the edits a
 // rotation keeps for itself (its copies of templates, slot loads and slot notes).
+import { atomically } from './atomic';
 import { L10n } from '../../l10n/l10n';
 import { MeasurementType } from '../../models/catalog-exercise';
 import { freezePackTemplates, RotationPack, updatePackTemplate } from '../../models/rotation-pack';
@@ -108,7 +109,11 @@ export async function startNextInRotation(s: WorkoutStore): Promise<void> {
 }
 
 /** Makes the rotation active and restarts its cycle from the first template. */
-export async function activateRotationPack(s: WorkoutStore, rotationId: string): Promise<void> {
+export async function activateRotationPack(store: WorkoutStore, rotationId: string): Promise<void> {
+  return atomically(store, (s) => activateRotationPackSteps(s, rotationId));
+}
+
+async function activateRotationPackSteps(s: WorkoutStore, rotationId: string): Promise<void> {
   s.requireLoaded();
   const pack = s.state.rotationPacks.find((p) => p.id === rotationId);
   if (!pack) throw new StateError(L10n.current.rotationNotFound);
@@ -116,7 +121,11 @@ export async function activateRotationPack(s: WorkoutStore, rotationId: string):
 }
 
 /** No active rotation, an empty rotation list, deload off. */
-export async function deactivateRotation(s: WorkoutStore): Promise<void> {
+export async function deactivateRotation(store: WorkoutStore): Promise<void> {
+  return atomically(store, (s) => deactivateRotationSteps(s));
+}
+
+async function deactivateRotationSteps(s: WorkoutStore): Promise<void> {
   s.requireLoaded();
   await switchRotation(s, undefined, []);
 }
@@ -140,7 +149,11 @@ async function switchRotation(
   });
 }
 
-export async function deleteRotationPack(s: WorkoutStore, rotationId: string): Promise<void> {
+export async function deleteRotationPack(store: WorkoutStore, rotationId: string): Promise<void> {
+  return atomically(store, (s) => deleteRotationPackSteps(s, rotationId));
+}
+
+async function deleteRotationPackSteps(s: WorkoutStore, rotationId: string): Promise<void> {
   s.requireLoaded();
   if (s.state.activeRotationPackId === rotationId) {
     throw new StateError(L10n.current.cannotDeleteActiveRotation);
@@ -185,6 +198,14 @@ export function preparedRotationPack(
 
 /** Saves a rotation from the editor or a share import, in place of the stored one or at the end. */
 export async function saveRotationPack(
+  store: WorkoutStore,
+  pack: RotationPack,
+  options: SaveRotationPackOptions = {},
+): Promise<void> {
+  return atomically(store, (s) => saveRotationPackSteps(s, pack, options));
+}
+
+async function saveRotationPackSteps(
   s: WorkoutStore,
   pack: RotationPack,
   options: SaveRotationPackOptions = {},
@@ -206,6 +227,14 @@ function replacePack(s: WorkoutStore, pack: RotationPack, append = false): void 
 
 /** Replaces the rotation's copy of a template with the edited one (the active rotation too). */
 export async function savePackTemplate(
+  store: WorkoutStore,
+  rotationId: string,
+  template: Workout,
+): Promise<void> {
+  return atomically(store, (s) => savePackTemplateSteps(s, rotationId, template));
+}
+
+async function savePackTemplateSteps(
   s: WorkoutStore,
   rotationId: string,
   template: Workout,
@@ -296,6 +325,18 @@ export async function updateSlotWeight(
 
 /** Stores (or, when blank, removes) the rotation's note for one slot of a template. */
 export async function updateRotationExerciseNote(
+  store: WorkoutStore,
+  note: string,
+  rotationId: string,
+  slotId: string,
+  templateId: string,
+): Promise<void> {
+  return atomically(store, (s) =>
+    updateRotationExerciseNoteSteps(s, note, rotationId, slotId, templateId),
+  );
+}
+
+async function updateRotationExerciseNoteSteps(
   s: WorkoutStore,
   note: string,
   rotationId: string,

@@ -1,4 +1,5 @@
 // Turning a template into the one active workout.
+import { atomically } from './atomic';
 import { L10n } from '../../l10n/l10n';
 import { MeasurementType } from '../../models/catalog-exercise';
 import { Exercise, ExerciseSet, Workout, hasRotationPackStamp } from '../../models/workout';
@@ -16,6 +17,15 @@ import type { WorkoutStore } from './workout-store';
  * template started by hand is stamped "-".
  */
 export async function startWorkout(
+  store: WorkoutStore,
+  template: Workout,
+  packId?: string,
+  fromRotation = false,
+): Promise<void> {
+  return atomically(store, (s) => startWorkoutSteps(s, template, packId, fromRotation));
+}
+
+async function startWorkoutSteps(
   s: WorkoutStore,
   template: Workout,
   packId?: string,

@@ -1,4 +1,5 @@
 // Templates and the prescriptions that apply to them, inside or outside a rotation.
+import { atomically } from './atomic';
 import { L10n } from '../../l10n/l10n';
 import { withPackWeightSteps, type RotationPack } from '../../models/rotation-pack';
 import { TemplatePrescription, mergeTemplateWithLoads } from '../../models/template-prescription';
@@ -74,7 +75,11 @@ function keptIfSame(previous: Workout | undefined, next: Workout): Workout {
  * Saves a template as the user's own, then rebuilds its stored prescription from it, keeping
  * weight steps and, for unchanged slots, floors. Returns the template as saved.
  */
-export async function saveOwnedPlan(s: WorkoutStore, template: Workout): Promise<Workout> {
+export async function saveOwnedPlan(store: WorkoutStore, template: Workout): Promise<Workout> {
+  return atomically(store, (s) => saveOwnedPlanSteps(s, template));
+}
+
+async function saveOwnedPlanSteps(s: WorkoutStore, template: Workout): Promise<Workout> {
   if (template.status !== 'planned') throw new StateError(L10n.current.plannedOnly);
   const owned = template.copyWith({ ownerDeviceId: template.ownerDeviceId ?? s.state.deviceId });
   // Read before the first await: the older version decides which floors carry over.

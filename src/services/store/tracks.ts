@@ -1,5 +1,6 @@
 // Writing one template slot's load into the prescription track of a workout: the template's own
 // prescription, or a rotation's prescriptions of all its templates.
+import { atomically } from './atomic';
 import { MeasurementType } from '../../models/catalog-exercise';
 import { templateSlotForLogged as slotFor } from '../../models/slot-match';
 import { TemplatePrescription, type ExerciseLoad } from '../../models/template-prescription';
@@ -17,6 +18,16 @@ export function templateSlotForLogged(template: Workout, exercise: Exercise): Ex
 
 /** Writes the load into the track that the rotation stamp names. */
 export async function saveProgressionLoad(
+  store: WorkoutStore,
+  load: ExerciseLoad,
+  stamp: string | undefined,
+  slot: Exercise,
+  templateId: string,
+): Promise<void> {
+  return atomically(store, (s) => saveProgressionLoadSteps(s, load, stamp, slot, templateId));
+}
+
+async function saveProgressionLoadSteps(
   s: WorkoutStore,
   load: ExerciseLoad,
   stamp: string | undefined,
@@ -48,6 +59,18 @@ export async function saveTemplateProgressionLoad(
 
 /** Into every slot that progresses like `slot` in every template of the rotation. */
 export async function savePackProgressionLoad(
+  store: WorkoutStore,
+  load: ExerciseLoad,
+  rotationId: string,
+  slot: Exercise,
+  templateId: string,
+): Promise<void> {
+  return atomically(store, (s) =>
+    savePackProgressionLoadSteps(s, load, rotationId, slot, templateId),
+  );
+}
+
+async function savePackProgressionLoadSteps(
   s: WorkoutStore,
   load: ExerciseLoad,
   rotationId: string,
@@ -88,6 +111,15 @@ export async function savePackProgressionLoad(
 
 /** Stores a rotation's weight step of one catalog exercise, also in the running workout of it. */
 export async function updatePackWeightStep(
+  store: WorkoutStore,
+  catalogId: string,
+  rotationId: string,
+  step: number,
+): Promise<void> {
+  return atomically(store, (s) => updatePackWeightStepSteps(s, catalogId, rotationId, step));
+}
+
+async function updatePackWeightStepSteps(
   s: WorkoutStore,
   catalogId: string,
   rotationId: string,

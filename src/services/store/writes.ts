@@ -1,3 +1,4 @@
+import { atomically } from './atomic';
 import type { Workout } from '../../models/workout';
 import { frozenList } from './frozen';
 import type { WorkoutStore } from './workout-store';
@@ -26,6 +27,14 @@ export interface SetRotationOptions {
 
 /** Replaces the rotation list (and, when asked, the next pick and the anchor), writes, notifies. */
 export async function setRotation(
+  store: WorkoutStore,
+  templateIds: readonly string[],
+  options: SetRotationOptions = {},
+): Promise<void> {
+  return atomically(store, (s) => setRotationSteps(s, templateIds, options));
+}
+
+async function setRotationSteps(
   s: WorkoutStore,
   templateIds: readonly string[],
   options: SetRotationOptions = {},
