@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bundleLicences } from './tools/bundle-licences.ts';
+import { contentSecurityPolicy } from './tools/content-security-policy.ts';
 import { startUpHints } from './tools/start-up-hints.ts';
 
 const SURFACE = '#1A1814';
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      contentSecurityPolicy(),
       licences.app,
       startUpHints('/index.html'),
       VitePWA({

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { serveDirectory, type StaticServer } from './static-server';
 import { textsFor } from './texts';
 

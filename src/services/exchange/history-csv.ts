@@ -2,8 +2,10 @@ import type { MeasurementType } from '../../models/catalog-exercise';
 import { Exercise, ExerciseSet, Workout, type SetOutcome } from '../../models/workout';
 import { base64UrlOfText } from '../../utils/base64url';
 import { DateTime, MICROS_PER_MINUTE } from '../../utils/date-time';
+import { L10n } from '../../l10n/l10n';
 import { FormatError } from '../../utils/errors';
 import { eachCsvRow } from './csv-reader';
+import { isWeightKg, MAX_COUNT } from './value-limits';
 
 /** The history CSV columns, in the order of the template and the export. */
 export const CSV_COLUMNS = [
@@ -20,13 +22,27 @@ export const CSV_COLUMNS = [
 ] as const;
 
 type Column = (typeof CSV_COLUMNS)[number];
+
+// A spreadsheet runs a cell that starts like a formula. The export writes such a text with an
+// apostrophe in front, which spreadsheets read as "text"; apostrophes already in front count as
+// part of the start, so that the import, taking one off again, gives back every text as it was.
+const FORMULA_START = /^'*[=+\-@\t\r]/;
+
+/** A text cell as the export writes it. */
+export function protectCsvText(text: string): string {
+  return FORMULA_START.test(text) ? `'${text}` : text;
+}
+
+/** A text cell as the import reads it: the export's apostrophe taken off. */
+export function unprotectCsvText(cell: string): string {
+  return cell.startsWith("'") && FORMULA_START.test(cell) ? cell.slice(1) : cell;
+}
 const REQUIRED: readonly Column[] = ['date', 'workout', 'exercise'];
 
 const DATE_PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:\d{2})?)?$/;
 const WHOLE = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const MAX_WHOLE = 2147483647;
 const KG_PER_LB = 0.45359237;
 
 interface ParsedDate {
@@ -89,18 +105,18 @@ function shortDigits(cell: string, point = false): boolean {
 function wholeNumber(cell: string, column: string): number | undefined {
   if (cell === '') return undefined;
   const value = shortDigits(cell) || WHOLE.test(cell) ? Number(cell) : NaN;
-  if (!(value >= 0 && value <= MAX_WHOLE)) {
+  if (!(value >= 0 && value <= MAX_COUNT)) {
     throw new RowError(`${column} must be a non-negative whole number.`);
   }
   return value + 0;
 }
 
+const WEIGHT_MESSAGE = 'weight must be a finite, non-negative number (decimal point).';
+
 function weightKg(cell: string): number | undefined {
   if (cell === '') return undefined;
   const value = shortDigits(cell, true) || DECIMAL.test(cell) ? Number(cell) : NaN;
-  if (!(Number.isFinite(value) && value >= 0)) {
-    throw new RowError('weight must be a finite, non-negative number (decimal point).');
-  }
+  if (!(Number.isFinite(value) && value >= 0)) throw new RowError(WEIGHT_MESSAGE);
   return value + 0;
 }
 
@@ -130,6 +146,8 @@ function headerIndex(header: readonly string[]): Positions {
   const index: Positions = {};
   for (const [i, name] of names.entries()) {
     if (!(CSV_COLUMNS as readonly string[]).includes(name)) {
+      // A spreadsheet saved with semicolons gives one header cell holding every name.
+      if (name.includes(';')) throw new FormatError(L10n.current.csvSemicolons);
       throw new FormatError(`Unknown column: ${name}. Use the template headers.`);
     }
     index[name as Column] = i;
@@ -221,8 +239,8 @@ function readRow(
   read.lastDateCell = dateCell;
   read.lastDate = date;
   const { time } = date;
-  const workoutName = cellAt(row, index.workout);
-  const exerciseName = cellAt(row, index.exercise);
+  const workoutName = unprotectCsvText(cellAt(row, index.workout));
+  const exerciseName = unprotectCsvText(cellAt(row, index.exercise));
   if (workoutName === '' || exerciseName === '') {
     throw new RowError('workout and exercise are required.');
   }
@@ -276,8 +294,10 @@ function readRow(
     throw new RowError('Use consistent measurements for each exercise.');
   }
   if (weight !== undefined && unit === 'lb') weight *= KG_PER_LB;
+  // A weight too large to compute with (1e308 kg) is as unusable as an infinite one.
+  if (weight !== undefined && !isWeightKg(weight)) throw new RowError(WEIGHT_MESSAGE);
   const result = outcome(cellAt(row, index.result));
-  const notes = cellAt(row, index.notes);
+  const notes = unprotectCsvText(cellAt(row, index.notes));
   if (notes !== '' && draft.notes !== undefined && draft.notes !== notes) {
     throw new RowError('Use the same workout notes, or leave subsequent notes blank.');
   }
