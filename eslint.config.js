@@ -82,4 +82,21 @@ export default tseslint.config(
     ignores: ['src/*.test.{ts,tsx}'],
     rules: restricted([testSupport]),
   },
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message:
+                "Import from './test': it fails a test on a content security policy violation.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bundleLicences } from './tools/bundle-licences.ts';
+import { contentSecurityPolicy } from './tools/content-security-policy.ts';
 import { startUpHints } from './tools/start-up-hints.ts';
 
 const SURFACE = '#1A1814';
@@ -17,13 +18,15 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      contentSecurityPolicy(),
       licences.app,
       startUpHints('/index.html'),
       VitePWA({
         // A new version waits until no tab runs the old one, so a running tab never loses the
         // files it was built with.
         registerType: 'prompt',
-        injectRegister: 'script-defer',
+        // The app registers it once its first screen is drawn (src/platform/service-worker.ts).
+        injectRegister: false,
         // The icons are in the precache patterns already; listing a file twice stops the
         // service worker from installing.
         includeManifestIcons: false,

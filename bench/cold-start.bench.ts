@@ -208,7 +208,14 @@ export async function run(): Promise<void> {
   report(`browser floor: worker, pool, the store's reads`, b.floor);
   report(`cold start to home in Chromium (5 years)`, b.app, 'browser floor', b.floor);
   report('  the same, against the store load in Node', b.app, 'Node load', node.ms);
-  report('fresh install to the welcome', b.fresh, 'returning start', b.app);
+  report('fresh install to the welcome (≤ 1×)', b.fresh, 'returning start', b.app);
+  for (const [start, trace] of [
+    ['returning start', b.trace],
+    ['fresh install', b.traceFresh],
+  ] as const) {
+    const label = `worker round trips before the first screen, ${start}`;
+    console.log(`${label.padEnd(48)} ${String(trace.roundTrips).padStart(10)}`);
+  }
   report(`browser floor at ${rate} throttling`, b.floorThrottled);
   report(
     `cold start to home at ${rate} throttling`,

@@ -8,7 +8,7 @@ import { exportWorkoutHistoryCsv } from '../src/services/exchange/csv-export';
 import { parseWorkoutCsv } from '../src/services/exchange/history-csv';
 import { DateTime } from '../src/utils/date-time';
 import { FakeClock } from '../src/utils/fake-clock';
-import { medianMs, report } from './timing';
+import { medianMs, report, sideBySideMs } from './timing';
 
 export async function run(): Promise<void> {
   const clock = new FakeClock(DateTime.utc(2026, 3, 2, 8));
@@ -36,11 +36,10 @@ export async function run(): Promise<void> {
   const history = generateHistory({ workouts: 625, exercisesPerWorkout: 4, setsPerExercise: 4 });
   const csv = exportWorkoutHistoryCsv(history.completed);
   const rows = csv.split('\n').length - 2;
-  const split = await medianMs(() => csv.split('\n').map((line) => line.split(',')));
-  report(
-    `parseWorkoutCsv (${rows} rows)`,
-    await medianMs(() => parseWorkoutCsv(csv)),
-    'bare split',
-    split,
+  // Side by side, as the machine's load moves.
+  const [split = 0, csvParse = 0] = await sideBySideMs(
+    [() => csv.split('\n').map((line) => line.split(',')), () => parseWorkoutCsv(csv)],
+    15,
   );
+  report(`parseWorkoutCsv (${rows} rows) (≤ 3×)`, csvParse, 'bare split', split);
 }

@@ -22,6 +22,8 @@ export interface StartTrace {
   /** The last answer before `mark`. */
   readonly lastAnswer: number;
   readonly mark: number;
+  /** Requests to the worker answered before `mark` (round trips). */
+  readonly roundTrips: number;
 }
 
 type Event =
@@ -110,5 +112,6 @@ export async function traceStart(page: Page, url: string, mark: string): Promise
     readsMs,
     lastAnswer: answers.at(-1)?.at ?? -1,
     mark: pageSide.mark,
+    roundTrips: answers.length,
   };
 }

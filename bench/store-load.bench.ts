@@ -157,8 +157,17 @@ export async function run(): Promise<void> {
 
     const seeded = new NodeDbDirectory(join(root, 'seeded'));
     await seededOnce(seeded, clock);
-    const seeding = await medianMs(() => storeLoad(seeded, clock), 15);
-    report('store load, seeding at equal versions', seeding, 'load without seeding', store);
+    // Side by side with the load without seeding, as the machine's load moves.
+    const [plain = 0, seeding = 0] = await sideBySideMs(
+      [() => storeLoad(directory, clock), () => storeLoad(seeded, clock)],
+      21,
+    );
+    report(
+      'store load, seeding at equal versions (≤ 1.2×)',
+      seeding,
+      'load without seeding',
+      plain,
+    );
     const relocalising = await relocalisingSeeding(seeded, clock);
     report('one workout row write', relocalising.rowMs);
     report(

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 test('a restored five-year backup survives a reload', async ({ page }) => {
   await page.goto('/e2e/harness/?page=store&fixture=restoredHistory');

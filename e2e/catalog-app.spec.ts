@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './test';
 import { L10n } from '../src/l10n/l10n';
 import { expectNoSeriousViolations } from './checks';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from './test';
 import { L10n } from '../src/l10n/l10n';
 import { expectNoSeriousViolations, expectTouchTargets } from './checks';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from './test';
 
 // Nine sets of bench press on one day, yesterday: three workouts of three sets.
 const NOW = new Date('2026-03-03T12:00:00+02:00');

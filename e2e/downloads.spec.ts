@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 test('the downloads channel picks a file and saves one into downloads', async ({ page }) => {
   await page.goto('/e2e/harness/?page=downloads');

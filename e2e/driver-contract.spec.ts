@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 test('the browser driver passes the driver contract', async ({ page }) => {
   await page.goto('/e2e/harness/?page=contract');

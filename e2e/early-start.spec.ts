@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { textsFor } from './texts';
 
 test('the page hints the app modules the entry imports, and each is fetched once', async ({

@@ -1,6 +1,6 @@
 // What is drawn where labels and values are long (Finnish texts, five years of totals) and where
 // controls stand close together: nothing clipped, covered or under 48 pixels.
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from './test';
 import type { FixtureName } from './harness/fixtures';
 import { setCard, startPush, workoutTexts } from './workout-helpers';
 

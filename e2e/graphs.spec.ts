@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from './test';
 import { expectNoSeriousViolations, expectTouchTargets } from './checks';
 
 // The fixture's clock: 3 March 2026 at noon in Helsinki.

@@ -1,5 +1,5 @@
 import { expectNoSeriousViolations } from './checks';
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from './test';
 
 const texts = {
   'en-US': {

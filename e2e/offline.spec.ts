@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { serveDirectory, type StaticServer } from './static-server';
 import { textsFor } from './texts';
 
@@ -42,6 +42,32 @@ test('after the first visit the app starts with the server gone and shows the se
   await page.reload();
   await expect(page.getByTestId('status')).toHaveText('ready');
   await expect(templates).toHaveText([...starter]);
+});
+
+test('the service worker is registered only once the first screen is drawn', async ({
+  page,
+}, info) => {
+  await page.addInitScript(() => {
+    const calls: number[] = [];
+    (window as unknown as { registeredAt: number[] }).registeredAt = calls;
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (...args) {
+      calls.push(performance.now());
+      return register.apply(this, args);
+    };
+  });
+  server = await serveDirectory(process.env.E2E_DIST ?? 'dist-test');
+  await page.goto(`${server.url}/`);
+  await expect(page.getByRole('heading', { name: textsFor(info).welcome })).toBeVisible();
+  const { registeredAt, shownAt } = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    return {
+      registeredAt: (window as unknown as { registeredAt: number[] }).registeredAt,
+      shownAt: performance.getEntriesByName('trenvo:home-shown')[0]?.startTime ?? Infinity,
+    };
+  });
+  expect(registeredAt).toHaveLength(1);
+  expect(registeredAt[0]).toBeGreaterThan(shownAt);
 });
 
 test('the first visit precaches every script of the build, those that load on first use too', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 test('a long page title stays on one line with an ellipsis and the action keeps its place', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './test';
 import { expectNoSeriousViolations, expectTouchTargets } from './checks';
 import { openPlan } from './plan-app';
 
@@ -116,9 +116,10 @@ test('a template of three slots, reordered by touch, saved, edited and saved aga
   expect((await save.boundingBox())?.y).toBe(saveBefore?.y);
   await expectNoSeriousViolations(page);
   await page.getByRole('button', { name: t.save }).click();
-
-  await openPlan(page, test.info().project.name);
+  // Saved once the editor has closed on the Plan tab's card; the reload then proves it stored.
   const card = page.getByRole('region', { name: 'Push' });
+  await expect(card).toContainText(t.size);
+  await openPlan(page, test.info().project.name);
   await expect(card).toContainText(t.size);
   await card.getByRole('button', { name: /Push/ }).click();
   await expect(card.getByRole('listitem')).toHaveText([/^Plank/, /^Bench press/, /^Squat/]);
@@ -131,10 +132,11 @@ test('a template of three slots, reordered by touch, saved, edited and saved aga
   await sets.fill('5');
   await page.getByRole('button', { name: t.update }).click();
   await page.getByRole('button', { name: t.save }).click();
+  const edited =
+    test.info().project.name === 'fi-FI' ? '3 liikettä · 11 sarjaa' : '3 exercises · 11 sets';
+  await expect(card).toContainText(edited);
   await openPlan(page, test.info().project.name);
-  await expect(page.getByRole('region', { name: 'Push' })).toContainText(
-    test.info().project.name === 'fi-FI' ? '3 liikettä · 11 sarjaa' : '3 exercises · 11 sets',
-  );
+  await expect(card).toContainText(edited);
 });
 
 test('a keyboard reorder is told in the language in use, by the rows’ names', async ({ page }) => {

@@ -2,17 +2,18 @@ import { readdirSync, readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, PlaywrightWorkerArgs, TestInfo } from '@playwright/test';
+import { guardCsp } from './test';
 
 type Playwright = PlaywrightWorkerArgs['playwright'];
 
 /** Chromium on the profile folder `dir`, with the project's device settings. */
-export function launchProfile(
+export async function launchProfile(
   playwright: Playwright,
   info: TestInfo,
   dir: string,
 ): Promise<BrowserContext> {
   const use = info.project.use;
-  return playwright.chromium.launchPersistentContext(dir, {
+  const context = await playwright.chromium.launchPersistentContext(dir, {
     ...use.launchOptions,
     baseURL: use.baseURL,
     viewport: use.viewport,
@@ -22,6 +23,8 @@ export function launchProfile(
     userAgent: use.userAgent,
     deviceScaleFactor: use.deviceScaleFactor,
   });
+  await guardCsp(context);
+  return context;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from './test';
 
 /** How many lines of its own text the element is high, inside its padding. */
 const lines = (field: Locator) =>

@@ -1,6 +1,6 @@
 import { expectNoSeriousViolations } from './checks';
 import { touchDrag } from './touch';
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from './test';
 
 const texts = {
   'en-US': {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 
 const TEXT = 'rgb(232, 228, 220)';
 const MUTED = 'rgb(163, 158, 147)';

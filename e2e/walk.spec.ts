@@ -6,7 +6,7 @@ import {
   type Page,
   type PlaywrightWorkerArgs,
   type TestInfo,
-} from '@playwright/test';
+} from './test';
 import { L10n } from '../src/l10n/l10n';
 import { withProfile } from './profile';
 

@@ -5,7 +5,7 @@ import {
   type Page,
   type PlaywrightWorkerArgs,
   type TestInfo,
-} from '@playwright/test';
+} from './test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

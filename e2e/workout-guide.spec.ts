@@ -1,5 +1,5 @@
 import { expectNoSeriousViolations } from './checks';
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from './test';
 import { L10n } from '../src/l10n/l10n';
 
 const texts = (info: TestInfo, units: 'metric' | 'imperial' = 'metric') =>

@@ -22,6 +22,7 @@ import { NavigatorHost, NavigatorScope } from './navigation/navigator';
 import { PageStack } from './navigation/page-stack';
 import type { Platform } from './platform/platform';
 import { PlatformScope } from './platform/platform-scope';
+import { registerServiceWorkerWhenIdle } from './platform/service-worker';
 import { AppShell } from './screens/app-shell';
 import { buildTrenvoTheme } from './theme/theme';
 import { AlreadyOpenPage, LoadFailedPage, LoadingPage } from './widgets/frame-pages';
@@ -189,6 +190,7 @@ function StoreRoot<S extends RootStore>({
   useEffect(() => {
     if (loaded && performance.getEntriesByName(HOME_SHOWN_MARK).length === 0) {
       performance.mark(HOME_SHOWN_MARK);
+      registerServiceWorkerWhenIdle();
     }
   }, [loaded]);
 

@@ -3,6 +3,9 @@
 // come from the page's opener (`window.trenvoFloor`), recorded from a store load.
 import type { SqlValue } from '../../src/db/driver';
 import { startSqliteWorker, WorkerDbDirectory } from '../../src/db/worker-driver';
+import { registerServiceWorker } from '../../src/platform/service-worker';
+
+window.addEventListener('load', registerServiceWorker);
 
 /** The statements to read, in order, and the database file they read. */
 export interface FloorReads {

@@ -1,5 +1,6 @@
 // What every DbDriver and DbDirectory must do. Plain async checks that throw on failure, so the
 // same list runs under Vitest in Node and inside a browser page; no test framework is imported.
+import { StorageError } from '../utils/errors';
 import type { DbDirectory, DbDriver, SqlValue } from './driver';
 
 export interface DriverContractCheck {
@@ -199,6 +200,27 @@ export const driverContractChecks: readonly DriverContractCheck[] = [
         await ok2;
         await expectRejects(db.exec('NOT SQL AT ALL'), 'exec of bad text');
         expectSame(await values(db), ['a', 'b'], 'rows after the failures');
+      }),
+  },
+  {
+    name: 'a write the storage has no room for rejects with a StorageError and changes nothing',
+    run: (dir) =>
+      withFile(dir, 'contract-full.db', async (db) => {
+        await db.exec('CREATE TABLE t (v BLOB)');
+        await db.run('INSERT INTO t (v) VALUES (?)', [new Uint8Array([1])]);
+        // A file that may not grow is full, as a device without room is.
+        const pages = await db.first<{ page_count: number }>('PRAGMA page_count');
+        await db.first(`PRAGMA max_page_count = ${pages?.page_count ?? 1}`);
+        const error = await expectRejects(
+          db.transaction(async (tx) => {
+            await tx.run('INSERT INTO t (v) VALUES (?)', [new Uint8Array(64 * 1024)]);
+          }),
+          'insert into a full file',
+        );
+        if (!(error instanceof StorageError)) {
+          fail(`a full file rejects with a StorageError, got ${show(String(error))}`);
+        }
+        expectSame(await values(db), [new Uint8Array([1])], 'rows after the refused write');
       }),
   },
   {

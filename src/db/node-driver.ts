@@ -3,6 +3,8 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs
 import { join } from 'node:path';
 import type { DbDirectory, DbDriver, RunResult, SqlExecutor, SqlRow, SqlValue } from './driver';
 import { QueuedDriver } from './queued-driver';
+import { isStorageCodeName } from './storage-failure';
+import { StorageError } from '../utils/errors';
 
 type Connection = Database.Database;
 
@@ -25,36 +27,54 @@ function toRow<T>(row: unknown): T {
   return record as T;
 }
 
+/** `body`'s result; a failure of the device's storage becomes a `StorageError`. */
+function storageChecked<T>(body: () => T): T {
+  try {
+    return body();
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    if (typeof code === 'string' && isStorageCodeName(code)) {
+      throw new StorageError((error as Error).message);
+    }
+    throw error;
+  }
+}
+
 /** Runs statements straight on the connection, without the queue. */
 class DirectExecutor implements SqlExecutor {
   constructor(private readonly connection: () => Connection) {}
 
   async run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
-    const result = this.connection()
-      .prepare(sql)
-      .run(...bind(params));
+    const result = storageChecked(() =>
+      this.connection()
+        .prepare(sql)
+        .run(...bind(params)),
+    );
     return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
   }
 
   async all<T extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
-    return this.connection()
-      .prepare(sql)
-      .all(...bind(params))
-      .map((row) => toRow<T>(row));
+    return storageChecked(() =>
+      this.connection()
+        .prepare(sql)
+        .all(...bind(params)),
+    ).map((row) => toRow<T>(row));
   }
 
   async first<T extends object = SqlRow>(
     sql: string,
     params?: readonly SqlValue[],
   ): Promise<T | undefined> {
-    const row = this.connection()
-      .prepare(sql)
-      .get(...bind(params));
+    const row = storageChecked(() =>
+      this.connection()
+        .prepare(sql)
+        .get(...bind(params)),
+    );
     return row === undefined ? undefined : toRow<T>(row);
   }
 
   async exec(sql: string): Promise<void> {
-    this.connection().exec(sql);
+    storageChecked(() => this.connection().exec(sql));
   }
 }
 

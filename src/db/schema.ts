@@ -4,8 +4,8 @@ export const DATABASE_FILE = 'trenvo.db';
 export const LEGACY_DATABASE_FILE = 'olvano.db';
 export const SCHEMA_VERSION = 15;
 
-export async function createWorkouts(db: SqlExecutor): Promise<void> {
-  await db.exec(`CREATE TABLE workouts (
+const WORKOUTS = [
+  `CREATE TABLE workouts (
     id TEXT PRIMARY KEY,
     name TEXT NOT NULL,
     status TEXT NOT NULL,
@@ -23,12 +23,16 @@ export async function createWorkouts(db: SqlExecutor): Promise<void> {
     updated_at TEXT NOT NULL,
     deleted INTEGER NOT NULL DEFAULT 0,
     dirty INTEGER NOT NULL DEFAULT 1
-  )`);
-  await db.exec('CREATE INDEX idx_workouts_status ON workouts(status)');
+  )`,
+  'CREATE INDEX idx_workouts_status ON workouts(status)',
+];
+
+export async function createWorkouts(db: SqlExecutor): Promise<void> {
+  for (const sql of WORKOUTS) await db.exec(sql);
 }
 
-export async function createExercises(db: SqlExecutor): Promise<void> {
-  await db.exec(`CREATE TABLE exercises (
+const EXERCISES = [
+  `CREATE TABLE exercises (
     id TEXT PRIMARY KEY,
     name TEXT NOT NULL,
     muscle_group TEXT NOT NULL,
@@ -42,38 +46,51 @@ export async function createExercises(db: SqlExecutor): Promise<void> {
     updated_at TEXT NOT NULL,
     deleted INTEGER NOT NULL DEFAULT 0,
     dirty INTEGER NOT NULL DEFAULT 1
-  )`);
-  await db.exec('CREATE INDEX idx_exercises_muscle ON exercises(muscle_group)');
+  )`,
+  'CREATE INDEX idx_exercises_muscle ON exercises(muscle_group)',
+];
+
+export async function createExercises(db: SqlExecutor): Promise<void> {
+  for (const sql of EXERCISES) await db.exec(sql);
 }
 
-export async function createRotation(db: SqlExecutor): Promise<void> {
-  await db.exec(`CREATE TABLE rotation (
+const ROTATION = [
+  `CREATE TABLE rotation (
     position INTEGER PRIMARY KEY,
     template_id TEXT NOT NULL
-  )`);
+  )`,
+];
+
+export async function createRotation(db: SqlExecutor): Promise<void> {
+  for (const sql of ROTATION) await db.exec(sql);
 }
 
-export async function createMeta(db: SqlExecutor): Promise<void> {
-  await db.exec(`CREATE TABLE IF NOT EXISTS meta (
+const META = [
+  `CREATE TABLE IF NOT EXISTS meta (
     key TEXT PRIMARY KEY,
     value TEXT NOT NULL
-  )`);
+  )`,
+];
+
+export async function createMeta(db: SqlExecutor): Promise<void> {
+  for (const sql of META) await db.exec(sql);
 }
 
-export async function createPrescriptions(db: SqlExecutor): Promise<void> {
-  await db.exec(`CREATE TABLE IF NOT EXISTS prescriptions (
+const PRESCRIPTIONS = [
+  `CREATE TABLE IF NOT EXISTS prescriptions (
     template_id TEXT PRIMARY KEY,
     loads_json TEXT NOT NULL,
     updated_at TEXT NOT NULL,
     deleted INTEGER NOT NULL DEFAULT 0,
     dirty INTEGER NOT NULL DEFAULT 1
-  )`);
+  )`,
+];
+
+export async function createPrescriptions(db: SqlExecutor): Promise<void> {
+  for (const sql of PRESCRIPTIONS) await db.exec(sql);
 }
 
 export async function createSchema(db: SqlExecutor): Promise<void> {
-  await createWorkouts(db);
-  await createExercises(db);
-  await createRotation(db);
-  await createMeta(db);
-  await createPrescriptions(db);
+  // The whole schema in one request.
+  await db.exec([...WORKOUTS, ...EXERCISES, ...ROTATION, ...META, ...PRESCRIPTIONS].join(';\n'));
 }

@@ -5,6 +5,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { RunResult, SqlRow, SqlValue } from './driver';
+import { isStorageResultCode } from './storage-failure';
 import type {
   WorkerError,
   WorkerErrorCode,
@@ -269,6 +270,11 @@ function describe(error: unknown): WorkerError {
   if (error instanceof CodedError) {
     return { name: 'Error', message: error.message, code: error.code };
   }
+  const resultCode = (error as { resultCode?: unknown } | null)?.resultCode;
+  const storage =
+    (typeof resultCode === 'number' && isStorageResultCode(resultCode)) ||
+    (error instanceof DOMException && error.name === 'QuotaExceededError');
+  if (storage) return { name: 'Error', message: String((error as Error).message), code: 'storage' };
   if (error instanceof Error) {
     // SQLite3Error reads "SQLITE_CONSTRAINT_UNIQUE sqlite3 result code 2067: UNIQUE constraint …".
     const message = error.message.replace(/^SQLITE_[A-Z0-9_]+ sqlite3 result code \d+: /, '');

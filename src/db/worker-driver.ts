@@ -1,3 +1,4 @@
+import { StorageError } from '../utils/errors';
 import type { DbDirectory, DbDriver, RunResult, SqlExecutor, SqlRow, SqlValue } from './driver';
 import { QueuedDriver } from './queued-driver';
 import type {
@@ -63,6 +64,8 @@ export class WorkerChannel {
     if (!entry) return;
     this.pending.delete(response.id);
     if (response.ok) entry.resolve(response.result);
+    else if (response.error.code === 'storage')
+      entry.reject(new StorageError(response.error.message));
     else entry.reject(new WorkerCallError(response.error.message, response.error.code));
   }
 }

@@ -35,7 +35,8 @@ export interface WorkerError {
   readonly code?: WorkerErrorCode;
 }
 
-export type WorkerErrorCode = 'openElsewhere';
+/** `storage`: the device's storage is full or not available. */
+export type WorkerErrorCode = 'openElsewhere' | 'storage';
 
 export type WorkerResponse =
   | { readonly id: number; readonly ok: true; readonly result: unknown }

@@ -4,14 +4,8 @@ import type { TemplatePrescription } from '../models/template-prescription';
 import type { Workout } from '../models/workout';
 import type { Clock } from '../utils/clock';
 import { DateTime } from '../utils/date-time';
-import type {
-  DbDirectory,
-  DbDriver,
-  RunResult,
-  SqlExecutor,
-  SqlRow,
-  SqlValue,
-} from './driver';
+import type { DbDirectory, DbDriver, RunResult, SqlExecutor, SqlRow, SqlValue } from './driver';
+import { MetaBatch, SELECT_META_VALUE, WRITE_META } from './meta-batch';
 import { BACKUP_CLEARED_META_KEYS, MetaKey } from './meta-keys';
 import { openDatabase } from './open-database';
 import {
@@ -72,6 +66,7 @@ const DEVICE_ID_RANGE = 1 << 30;
 export class WorkoutDb {
   private handle: DbDriver | undefined;
   private opening: Promise<DbDriver> | undefined;
+  private batch: MetaBatch | undefined;
 
   constructor(
     private readonly directory: DbDirectory,
@@ -89,6 +84,7 @@ export class WorkoutDb {
 
   /** The open connection; the first use opens (and creates or upgrades) the file. */
   async database(): Promise<DbDriver> {
+    if (this.batch) return this.batch;
     if (this.handle) return this.handle;
     // Two first uses at once share one opening rather than opening the file twice.
     this.opening ??= openDatabase(this.directory, () => this.nowText()).then(
@@ -110,17 +106,42 @@ export class WorkoutDb {
    * and a throw rolls them all back. Inside a transaction this joins the open one.
    */
   async transaction<T>(fn: (tx: WorkoutDb) => Promise<T>): Promise<T> {
-    const db = await this.database();
-    return db.transaction((executor) => {
+    if (this.handle instanceof JoinedTransaction) return fn(this);
+    const onTransaction = (executor: SqlExecutor, batch?: (inner: DbDriver) => MetaBatch) => {
       // This database, its every method (a test's stand-in too), on the open transaction.
       const tx = Object.create(this) as WorkoutDb;
       tx.handle = new JoinedTransaction(executor);
+      // While meta rows are batched, the transaction has a batch of its own.
+      tx.batch = batch?.(tx.handle);
       return fn(tx);
-    });
+    };
+    if (this.batch) return this.batch.transactionBatched(onTransaction);
+    const db = await this.database();
+    return db.transaction((executor) => onTransaction(executor));
+  }
+
+  /**
+   * Reads every meta row in one request. Until `endMetaBatch`, meta rows are read from what it
+   * read, and meta rows written one after another go out together in one statement (see
+   * `MetaBatch`).
+   */
+  async beginMetaBatch(): Promise<void> {
+    if (this.batch) return;
+    const db = await this.database();
+    const rows = await db.all<{ key: string; value: string }>('SELECT key, value FROM meta');
+    this.batch = new MetaBatch(db, new Map(rows.map((r) => [r.key, r.value])));
+  }
+
+  /** Writes the meta rows still waiting and ends the batch. */
+  async endMetaBatch(): Promise<void> {
+    const batch = this.batch;
+    this.batch = undefined;
+    await batch?.flush();
   }
 
   /** Closes the connection; the next use opens the file again. */
   async close(): Promise<void> {
+    await this.endMetaBatch();
     const db = this.handle ?? (await this.opening?.catch(() => undefined));
     this.handle = undefined;
     await db?.close();
@@ -130,9 +151,7 @@ export class WorkoutDb {
 
   async getMeta(key: MetaKey): Promise<string | undefined> {
     const db = await this.database();
-    const row = await db.first<{ value: string }>('SELECT value FROM meta WHERE key = ? LIMIT 1', [
-      key,
-    ]);
+    const row = await db.first<{ value: string }>(SELECT_META_VALUE, [key]);
     return row?.value;
   }
 
@@ -450,7 +469,7 @@ export interface BackupRows {
 }
 
 async function writeMeta(db: SqlExecutor, key: MetaKey, value: string): Promise<void> {
-  await db.run('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)', [key, value]);
+  await db.run(WRITE_META, [key, value]);
 }
 
 async function insertPrescription(

@@ -1,7 +1,7 @@
 import { webDeviceLocale, type DeviceLocale } from '../platform/device-locale';
 import type { DateTime } from '../utils/date-time';
 import { MICROS_PER_SECOND } from '../utils/date-time';
-import { errorText } from '../utils/errors';
+import { errorText, StorageError } from '../utils/errors';
 import { roundHalfAwayFromZero } from '../utils/numbers';
 import { parseDecimal } from '../utils/parse-decimal';
 import { exchangeMessages } from './messages-exchange';
@@ -248,9 +248,14 @@ export class L10n {
     return this.t(preset.fi, preset.en);
   }
 
+  /** An error's full text; a failure of the device's storage gives its own text. */
+  failureText(error: unknown): string {
+    return error instanceof StorageError ? this.storageUnavailable : errorText(error);
+  }
+
   /** An error's text without the "Bad state: " and then the "FormatException: " prefix. */
   userError(error: unknown): string {
-    let text = errorText(error);
+    let text = this.failureText(error);
     if (text.startsWith(BAD_STATE)) text = text.slice(BAD_STATE.length);
     if (text.startsWith(FORMAT_EXCEPTION)) text = text.slice(FORMAT_EXCEPTION.length);
     return text;

@@ -1,4 +1,3 @@
-import { errorText } from '../utils/errors';
 import { defineMessages, jsonValueText } from './messages-table';
 
 /**
@@ -7,22 +6,22 @@ import { defineMessages, jsonValueText } from './messages-table';
  */
 export const exchangeMessages = defineMessages({
   fileOpenFailed(error: unknown): string {
-    const text = errorText(error);
+    const text = this.failureText(error);
     return this.t(`Tiedoston avaus epäonnistui: ${text}`, `Could not open file: ${text}`);
   },
 
   restoreFailed(error: unknown): string {
-    const text = errorText(error);
+    const text = this.failureText(error);
     return this.t(`Palautus epäonnistui: ${text}`, `Restore failed: ${text}`);
   },
 
   exportFailed(error: unknown): string {
-    const text = errorText(error);
+    const text = this.failureText(error);
     return this.t(`Vienti epäonnistui: ${text}`, `Export failed: ${text}`);
   },
 
   backupFailed(error: unknown): string {
-    const text = errorText(error);
+    const text = this.failureText(error);
     return this.t(`Varmuuskopio epäonnistui: ${text}`, `Backup failed: ${text}`);
   },
 
@@ -32,7 +31,7 @@ export const exchangeMessages = defineMessages({
 
   /** `detail` is the error the JSON reader raised. */
   invalidJson(detail: unknown): string {
-    const text = errorText(detail);
+    const text = this.failureText(detail);
     return this.t(`Virheellinen JSON: ${text}`, `Invalid JSON: ${text}`);
   },
 
@@ -45,6 +44,38 @@ export const exchangeMessages = defineMessages({
   unknownShareVersion(v: unknown): string {
     const text = jsonValueText(v);
     return this.t(`Tuntematon vientiversio (${text})`, `Unknown export version (${text})`);
+  },
+
+  /** `item` names where in the file `value` stands (`fileItemSet`, `fileItemLoad`). */
+  fileValueRefused(item: string, key: string, value: number, max: number): string {
+    const v = jsonValueText(value);
+    return this.t(
+      `${item}: "${key}" on ${v}, sallittu väli on 0–${max}. Mitään ei muutettu.`,
+      `${item}: "${key}" is ${v}, outside 0 to ${max}. Nothing was changed.`,
+    );
+  },
+
+  fileItemSet(workout: string, exercise: string, set: number): string {
+    return this.t(
+      `Treeni "${workout}", liike "${exercise}", sarja ${set}`,
+      `Workout "${workout}", exercise "${exercise}", set ${set}`,
+    );
+  },
+
+  /** The next targets of one exercise of a template. */
+  fileItemLoad(template: string, exercise: string): string {
+    return this.t(
+      `Treenin "${template}" seuraavat tavoitteet, liike "${exercise}"`,
+      `Next targets of "${template}", exercise "${exercise}"`,
+    );
+  },
+
+  /** `index` counts from 0, as the file's list does. */
+  backupElementNotObject(key: string, index: number): string {
+    return this.t(
+      `Varmuuskopion luettelon "${key}" kohta ${index + 1} ei ole JSON-objekti. Mitään ei muutettu.`,
+      `Item ${index + 1} of "${key}" in the backup is not a JSON object. Nothing was changed.`,
+    );
   },
 
   shareImportPreviewWorkouts(n: number): string {

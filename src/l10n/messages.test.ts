@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError, StateError } from '../utils/errors';
+import { FormatError, StateError, StorageError } from '../utils/errors';
 import { L10n } from './l10n';
 
 const en = new L10n('en', 'metric');
@@ -8,6 +8,11 @@ const enLb = new L10n('en', 'imperial');
 const fiLb = new L10n('fi', 'imperial');
 
 type Case = [string, (l: L10n) => string, string, string];
+
+const STORAGE_EN =
+  'Storage is full or unavailable, so the change was not saved and everything stays as it was. Free up some space and try again.';
+const STORAGE_FI =
+  'Tallennustila on täynnä tai ei käytettävissä, joten muutosta ei tallennettu ja kaikki on ennallaan. Vapauta tilaa ja yritä uudelleen.';
 
 describe('messages insert their values in both languages', () => {
   it.each<Case>([
@@ -122,6 +127,28 @@ describe('messages insert their values in both languages', () => {
       (l) => l.restoreFailed(new FormatError('Empty backup file')),
       'Restore failed: FormatException: Empty backup file',
       'Palautus epäonnistui: FormatException: Empty backup file',
+    ],
+    [
+      'userError of a full or missing storage',
+      (l) =>
+        l.userError(
+          new StorageError('SQLITE_FULL: sqlite3 result code 13: database or disk is full'),
+        ),
+      STORAGE_EN,
+      STORAGE_FI,
+    ],
+    [
+      'restoreFailed of a full or missing storage',
+      (l) =>
+        l.restoreFailed(new StorageError('SQLITE_IOERR: sqlite3 result code 10: disk I/O error')),
+      `Restore failed: ${STORAGE_EN}`,
+      `Palautus epäonnistui: ${STORAGE_FI}`,
+    ],
+    [
+      'backupFailed of a full or missing storage',
+      (l) => l.backupFailed(new StorageError('disk I/O error')),
+      `Backup failed: ${STORAGE_EN}`,
+      `Varmuuskopio epäonnistui: ${STORAGE_FI}`,
     ],
     [
       'exportFailed',

@@ -178,6 +178,26 @@ const messageTexts = {
     fi: 'Tämä on täysi varmuuskopio. Käytä Palauta varmuuskopiosta.',
     en: 'This is a full backup. Use Restore from backup.',
   },
+  unreadableBackupFile: {
+    fi: 'Tiedosto ei ole luettava Trenvo-varmuuskopio.',
+    en: 'The file is not a readable Trenvo backup.',
+  },
+  unreadableShareFile: {
+    fi: 'Tuonti epäonnistui: tiedosto ei ole luettava Trenvo-treeni- tai kiertovienti.',
+    en: 'Import failed: the file is not a readable Trenvo workout or rotation export.',
+  },
+  notUtf8File: {
+    fi: 'Tiedosto ei ole UTF-8-tekstiä. Tallenna se UTF-8-muodossa ja yritä uudelleen.',
+    en: 'The file is not UTF-8 text. Save it as UTF-8 and try again.',
+  },
+  csvSemicolons: {
+    fi: 'Sarakkeet on erotettu puolipisteillä. Tallenna tiedosto niin, että erottimena on pilkku, ja yritä uudelleen.',
+    en: 'The columns are separated by semicolons. Save the file with commas as separators and try again.',
+  },
+  storageUnavailable: {
+    fi: 'Tallennustila on täynnä tai ei käytettävissä, joten muutosta ei tallennettu ja kaikki on ennallaan. Vapauta tilaa ja yritä uudelleen.',
+    en: 'Storage is full or unavailable, so the change was not saved and everything stays as it was. Free up some space and try again.',
+  },
   // start-up and data safety
   storeNotLoaded: {
     fi: 'Tietojasi ei voitu ladata, joten mitään ei voi muuttaa. Käynnistä sovellus uudelleen.',

@@ -23,7 +23,9 @@ export function base64UrlEncode(bytes: Uint8Array): string {
   return out;
 }
 
+const UTF8 = new TextEncoder();
+
 /** The padded URL-safe Base64 of the UTF-8 bytes of `text`. */
 export function base64UrlOfText(text: string): string {
-  return base64UrlEncode(new TextEncoder().encode(text));
+  return base64UrlEncode(UTF8.encode(text));
 }

@@ -22,6 +22,17 @@ export class FormatError extends Error {
   }
 }
 
+/**
+ * The device's storage refused a read or write: it is full, or not there (SQLite's FULL, IOERR
+ * and CANTOPEN). The message is the driver's; `L10n.failureText` gives the one users see.
+ */
+export class StorageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StorageError';
+  }
+}
+
 /** The text an error shows: `toString()` of our own errors, the message of any other. */
 export function errorText(error: unknown): string {
   if (error instanceof StateError || error instanceof FormatError) return error.toString();

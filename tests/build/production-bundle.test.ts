@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONTENT_SECURITY_POLICY } from '../../tools/content-security-policy';
 
 const outDir = mkdtempSync(join(tmpdir(), 'trenvo-dist-'));
 let files: string[] = [];
@@ -84,5 +85,25 @@ describe('the production bundle', () => {
     expect(manifest.name).toBe('Trenvo');
     expect(manifest.theme_color).toBe('#1A1814');
     expect(manifest.icons.map((i) => i.src)).toContain('icons/icon-512.png');
+  });
+
+  it('carries a content security policy ahead of every script, and no inline script', () => {
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const head = page.slice(page.indexOf('<head>') + '<head>'.length).trimStart();
+    const meta = /^<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(head);
+    const policy = (meta?.[1] ?? '').replaceAll('&#39;', "'");
+    expect(policy).toBe(CONTENT_SECURITY_POLICY);
+    const directives = new Map(
+      policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const),
+    );
+    // Scripts only from the app's own files: nothing inline, nothing evaluated but WebAssembly.
+    expect(directives.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect([directives.get('object-src'), directives.get('base-uri')]).toEqual([
+      ["'none'"],
+      ["'none'"],
+    ]);
+    const scripts = [...page.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)];
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((m) => !/\bsrc=/.test(m[0]) || m[1]!.trim() !== '')).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { DbDriver, SqlRow } from '../../src/db/driver';
+import type { DbDirectory, DbDriver, SqlExecutor, SqlRow } from '../../src/db/driver';
 import { NodeDbDirectory } from '../../src/db/node-driver';
 import { openDatabase } from '../../src/db/open-database';
 
@@ -147,6 +147,38 @@ describe('a new file', () => {
     expect(await indexes(db)).toEqual(INDEXES);
     expect(await db.all('SELECT * FROM meta')).toEqual([]);
     expect(await userVersion(db)).toBe(15);
+    await db.close();
+  });
+
+  it('is created in one request inside its transaction', async () => {
+    const inner = freshDirectory();
+    const statements: string[] = [];
+    const counted = (tx: SqlExecutor): SqlExecutor => ({
+      run: (sql, params) => (statements.push(sql), tx.run(sql, params)),
+      all: (sql, params) => (statements.push(sql), tx.all(sql, params)),
+      first: (sql, params) => (statements.push(sql), tx.first(sql, params)),
+      exec: (sql) => (statements.push(sql), tx.exec(sql)),
+    });
+    const dir: DbDirectory = {
+      exists: (name) => inner.exists(name),
+      rename: (from, to) => inner.rename(from, to),
+      readBytes: (name) => inner.readBytes(name),
+      delete: (name) => inner.delete(name),
+      open: async (name) => {
+        const db = await inner.open(name);
+        return {
+          ...counted(db),
+          transaction: (fn, mode) => db.transaction((tx) => fn(counted(tx)), mode),
+          close: () => db.close(),
+        };
+      },
+    };
+    const db = await openDatabase(dir, nowUtc);
+    expect(statements.map((sql) => sql.split(/\s+/, 3).join(' '))).toEqual([
+      'PRAGMA user_version',
+      'CREATE TABLE workouts',
+      'PRAGMA user_version =',
+    ]);
     await db.close();
   });
 

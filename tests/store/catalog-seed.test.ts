@@ -9,7 +9,7 @@ import { CatalogSeed, applyCatalogSeed } from '../../src/services/store/catalog-
 import { DateTime } from '../../src/utils/date-time';
 import { FakeClock } from '../../src/utils/fake-clock';
 import { slot, storeOn, tempRoot, testDb, workout } from './builders';
-import { RecordingDirectory } from './recording-directory';
+import { RecordingDirectory, writtenRows } from './recording-directory';
 
 const temp = tempRoot('trenvo-seed-');
 afterAll(temp.cleanup);
@@ -124,7 +124,7 @@ describe('keeping the starter content', () => {
     },
   );
 
-  it('writes only the seed version at the next load', async () => {
+  it('writes only the seed version at the next load, and reads the rows once', async () => {
     const inner = temp.directory();
     const first = await onboarded(inner, 'en');
     first.store.dispose();
@@ -133,12 +133,13 @@ describe('keeping the starter content', () => {
     const dir = new RecordingDirectory(inner);
     const h = storeOn(dir, { catalogSeed: bundled });
     await h.store.load();
+    const log = dir.take();
     // The running guide writes its record back at every load; nothing else may write.
-    const writes = dir
-      .take()
-      .filter((e) => e.startsWith('set ') || e.startsWith('write '))
-      .filter((e) => !e.startsWith('set home_guide_session='));
-    expect(writes).toEqual(['set catalog_seed_version=13']);
+    const writes = writtenRows(log).filter((e) => !e.startsWith('home_guide_session='));
+    expect(writes).toEqual(['catalog_seed_version=13']);
+    // Past the first launch's check for a workout row, the seeding uses the rows the load reads.
+    const reads = (table: string) => log.filter((e) => e === `read ${table}`).length;
+    expect([reads('workouts'), reads('exercises')]).toEqual([2, 1]);
     expect(h.store.rotationPacks.map((p) => p.id)).toEqual(['preset:ul', 'preset:fb']);
   });
 

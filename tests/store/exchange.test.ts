@@ -17,6 +17,7 @@ import { FakeClock } from '../../src/utils/fake-clock';
 import {
   catalogExercise,
   markDataStepsDone,
+  set,
   slot,
   storeOn,
   tempRoot,
@@ -260,6 +261,31 @@ describe('refused restores change nothing', () => {
     ['version 3', good({ version: 3 })],
     ['workouts that are no array', good({ workouts: {} })],
     ['a workout without a status', good({ workouts: [{ id: 'x' }] })],
+    ['a workout that is no object', good({ workouts: [workout('new').toJson(), 7] })],
+    [
+      'a negative weight',
+      good({
+        workouts: [
+          workout('new', { exercises: [slot('s', { sets: [set({ weightKg: -50 })] })] }).toJson(),
+        ],
+      }),
+    ],
+    [
+      'a weight of 1e308 kg',
+      good({
+        workouts: [
+          workout('new', { exercises: [slot('s', { sets: [set({ weightKg: 1e308 })] })] }).toJson(),
+        ],
+      }),
+    ],
+    [
+      'reps of 1e20',
+      good({
+        workouts: [
+          workout('new', { exercises: [slot('s', { sets: [set({ reps: 1e20 })] })] }).toJson(),
+        ],
+      }),
+    ],
     [
       'a pack that cannot be read',
       good({ rotation: { packs: [{ id: 'p', weightSteps: { c: 'x' } }] } }),

@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import type { WorkoutDb } from '../../src/db/workout-db';
 import { L10n } from '../../src/l10n/l10n';
 import { HomeGuideSession } from '../../src/models/home-guide';
@@ -9,7 +9,7 @@ import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { DateTime } from '../../src/utils/date-time';
 import { StateError } from '../../src/utils/errors';
 import { catalogExercise, slot, storeOn, tempRoot, testDb, workout } from './builders';
-import { RecordingDirectory } from './recording-directory';
+import { RecordingDirectory, writtenRows } from './recording-directory';
 
 const temp = tempRoot('trenvo-load-');
 afterAll(temp.cleanup);
@@ -33,64 +33,80 @@ const rowSeed = CatalogSeed.parse({
 });
 
 const OPTION_READS = [
-  'get opt_keep_screen',
-  'get opt_timer',
-  'get opt_auto_progression',
-  'get opt_global_progression',
-  'get opt_atlas_female',
-  'get opt_catalog_seed',
-  'get opt_locale',
-  'get opt_units',
-  'get opt_muscle_set_goals',
+  'opt_keep_screen',
+  'opt_timer',
+  'opt_auto_progression',
+  'opt_global_progression',
+  'opt_atlas_female',
+  'opt_catalog_seed',
+  'opt_locale',
+  'opt_units',
+  'opt_muscle_set_goals',
 ];
-const READ_ALL = [
-  'read workouts',
-  'read exercises',
-  'read rotation',
-  'get rotation_anchor_at',
-  'get rotation_next_template_id',
-  'get deload_active',
-  'get deload_next_workout_id',
-  'get rotation_packs_json',
-  'get active_rotation_pack_id',
+const ROTATION_READS = [
+  'rotation_anchor_at',
+  'rotation_next_template_id',
+  'deload_active',
+  'deload_next_workout_id',
+  'rotation_packs_json',
+  'active_rotation_pack_id',
 ];
-// The data steps of older versions on a file without data: three flags and the empty rotations.
-const FRESH_DATA_STEPS = [
-  'get shared_progression_reconciled',
-  'set shared_progression_reconciled=1',
-  'get catalog_weight_steps',
-  'set catalog_weight_steps=1',
-  'get rotation_weight_steps',
-  'set rotation_packs_json=[]',
-  'set active_rotation_pack_id=',
-  'set rotation_updated_at=2026-03-02T08:00:00.000Z',
-  'set rotation_dirty=1',
-  'set rotation_weight_steps=1',
+// The meta rows the data steps of older versions write on a file without data: three flags and
+// the empty rotations.
+const FRESH_DATA_WRITES = [
+  'shared_progression_reconciled=1',
+  'catalog_weight_steps=1',
+  'rotation_packs_json=[]',
+  'active_rotation_pack_id=',
+  'rotation_updated_at=2026-03-02T08:00:00.000Z',
+  'rotation_dirty=1',
+  'rotation_weight_steps=1',
 ];
+/** Meta rows written together in one statement. */
+const written = (...rows: string[]) => `set ${rows.join(' & ')}`;
+
+/** The meta keys the load reads, in the order its steps read them. */
+function metaReads(db: WorkoutDb): string[] {
+  return vi.mocked(db.getMeta).mock.calls.map(([key]) => key);
+}
 
 describe('load', () => {
   it('on a fresh install runs its steps in order and starts the guide without seeding', async () => {
     const dir = new RecordingDirectory(temp.directory());
     const h = storeOn(dir);
+    vi.spyOn(h.db, 'getMeta');
     const seen: boolean[] = [];
     h.store.subscribe(() => seen.push(h.store.loading));
     await h.store.load();
 
     const guide = `{"id":"guide:${NOW_MICROS}","deleting":false,"welcomed":false}`;
-    expect(dir.take()).toEqual([
+    expect(metaReads(h.db)).toEqual([
       ...OPTION_READS,
-      'get onboarding_complete',
+      'onboarding_complete',
+      'home_guide_complete',
+      'home_guide_session',
+      'device_id',
+      ...ROTATION_READS,
+      'shared_progression_reconciled',
+      'catalog_weight_steps',
+      'rotation_weight_steps',
+    ]);
+    // Every meta row in one read, and the first launch's meta rows in one statement, in the
+    // order the steps wrote them.
+    expect(dir.take()).toEqual([
+      'read meta',
       'read workouts',
       'read exercises',
-      'get home_guide_complete',
-      'set home_guide_complete=0',
-      'get home_guide_session',
-      `set home_guide_session=${guide}`,
-      'get device_id',
-      `set device_id=${NOW_MICROS}-268435456`,
-      ...READ_ALL,
+      'read workouts',
+      'read exercises',
+      'read rotation',
       'read prescriptions',
-      ...FRESH_DATA_STEPS,
+      written(
+        'home_guide_complete=0',
+        `home_guide_session=${guide}`,
+        `device_id=${NOW_MICROS}-268435456`,
+        ...FRESH_DATA_WRITES,
+      ),
     ]);
     expect(seen).toEqual([true, false]);
     const s = h.store;
@@ -125,27 +141,38 @@ describe('load', () => {
     });
     const dir = new RecordingDirectory(inner);
     const h = storeOn(dir);
+    vi.spyOn(h.db, 'getMeta');
     await h.store.load();
-    expect(dir.take()).toEqual([
+    expect(metaReads(h.db)).toEqual([
       ...OPTION_READS,
-      'get onboarding_complete',
+      'onboarding_complete',
+      'home_guide_complete',
+      'device_id',
+      'catalog_seed_locale',
+      'catalog_seed_version',
+      ...ROTATION_READS,
+      'shared_progression_reconciled',
+      'catalog_weight_steps',
+      'rotation_weight_steps',
+    ]);
+    expect(dir.take()).toEqual([
+      'read meta',
       'read workouts',
       'read exercises',
-      'get home_guide_complete',
-      'set onboarding_complete=1',
-      'get device_id',
-      'get catalog_seed_locale',
-      // The injected seed is empty: it reads, relocalises nothing and records its version.
-      'get catalog_seed_version',
-      'read exercises',
       'read workouts',
       'read exercises',
+      // The injected seed is empty: it takes the rows read above, relocalises nothing and
+      // records its version.
+      'read exercises',
       'read workouts',
-      'set catalog_seed_version=1',
-      ...READ_ALL,
-      'set catalog_seed_locale=en',
+      'read rotation',
       'read prescriptions',
-      ...FRESH_DATA_STEPS,
+      written(
+        'onboarding_complete=1',
+        'catalog_seed_version=1',
+        'catalog_seed_locale=en',
+        ...FRESH_DATA_WRITES,
+      ),
     ]);
     expect([h.store.firstLaunch, h.store.homeGuideActive]).toEqual([false, false]);
     expect(h.store.exercises.map((e) => e.id)).toEqual(['bench']);
@@ -170,11 +197,9 @@ describe('load', () => {
       expect(h.store.exercises.map((e) => e.name)).toEqual([
         expected === 'en' ? 'Seated cable row' : 'Alatalja',
       ]);
-      const log = dir.take();
-      expect(log.includes(`set catalog_seed_locale=${expected}`)).toBe(written);
-      expect(log.filter((e) => e.startsWith('set catalog_seed_locale')).length).toBe(
-        written ? 1 : 0,
-      );
+      expect(
+        writtenRows(dir.take()).filter((row) => row.startsWith('catalog_seed_locale=')),
+      ).toEqual(written ? [`catalog_seed_locale=${expected}`] : []);
     },
   );
 
@@ -185,8 +210,13 @@ describe('load', () => {
         await db.setMeta('opt_catalog_seed', '0');
       }),
     );
-    await storeOn(dir).store.load();
-    expect(dir.take().filter((e) => e.includes('catalog_seed'))).toEqual(['get opt_catalog_seed']);
+    const h = storeOn(dir);
+    vi.spyOn(h.db, 'getMeta');
+    await h.store.load();
+    expect(metaReads(h.db).filter((key) => key.includes('catalog_seed'))).toEqual([
+      'opt_catalog_seed',
+    ]);
+    expect(dir.take().filter((e) => e.includes('catalog_seed'))).toEqual([]);
   });
 
   it('counts only rows that are not deleted as data', async () => {

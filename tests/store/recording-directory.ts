@@ -1,5 +1,6 @@
 // A databases directory that writes down what the store asks of the file, in a short form:
-// "get key" and "set key=value" for meta rows, "read table" and "write table" for the others.
+// "get key" and "set key=value" for meta rows ("set a=1 & b=2" for rows written in one statement),
+// "read table" and "write table" for the others.
 import type {
   DbDirectory,
   DbDriver,
@@ -13,8 +14,13 @@ import type {
 function describe(sql: string, params: readonly SqlValue[] = []): string | undefined {
   const text = sql.trim();
   if (/^SELECT value FROM meta/i.test(text)) return `get ${String(params[0])}`;
-  if (/^INSERT OR REPLACE INTO meta/i.test(text))
-    return `set ${String(params[0])}=${String(params[1])}`;
+  if (/^INSERT OR REPLACE INTO meta/i.test(text)) {
+    const pairs: string[] = [];
+    for (let i = 0; i < params.length; i += 2) {
+      pairs.push(`${String(params[i])}=${String(params[i + 1])}`);
+    }
+    return `set ${pairs.join(' & ')}`;
+  }
   if (/^DELETE FROM meta/i.test(text)) return `remove ${String(params[0])}`;
   const read = /^SELECT .*? FROM (\w+)/is.exec(text);
   if (read) return `read ${read[1]}`;
@@ -92,4 +98,12 @@ export class RecordingDirectory implements DbDirectory {
   take(): string[] {
     return this.log.splice(0);
   }
+}
+
+/** The writes of a log, one entry a row: "key=value" for meta rows, "write table" for others. */
+export function writtenRows(log: readonly string[]): string[] {
+  return log.flatMap((e) => {
+    if (e.startsWith('set ')) return e.slice('set '.length).split(' & ');
+    return e.startsWith('write ') ? [e] : [];
+  });
 }

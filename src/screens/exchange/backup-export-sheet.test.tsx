@@ -340,7 +340,11 @@ describe('sharing from the sheet', () => {
       async (s: WorkoutStore) => bytesOf(await s.exportLocalBackupJson()),
       'This is a full backup. Use Restore from backup.',
     ],
-    ['bad bytes', async () => new Uint8Array([0xc3, 0x28]), /^The encoded data|invalid|Invalid/],
+    [
+      'bad bytes',
+      async () => new Uint8Array([0xc3, 0x28]),
+      'The file is not UTF-8 text. Save it as UTF-8 and try again.',
+    ],
   ])('importing %s toasts the reason without a prefix', async (_, file, message) => {
     const { store, downloads, tap } = await openSheet();
     downloads.picks.push(await file(store));

@@ -208,7 +208,16 @@ describe('the history import dialog', () => {
   });
 
   it.each([
-    ['malformed UTF-8', new Uint8Array([0x43, 0xc3, 0x28]), /^\n.+/],
+    [
+      'malformed UTF-8',
+      new Uint8Array([0x43, 0xc3, 0x28]),
+      /^\nFormatException: The file is not UTF-8 text\. Save it as UTF-8 and try again\.$/,
+    ],
+    [
+      'semicolons for commas',
+      bytesOf(HEADER.replaceAll(',', ';') + '2026-01-10 18:00;Legs;Squat;1;5;;100;kg;hit;\n'),
+      /^\nFormatException: The columns are separated by semicolons\. Save the file with commas as separators and try again\.$/,
+    ],
     [
       'an impossible date',
       bytesOf(HEADER + '2026-02-30 18:00,Legs,Squat,1,5,,100,kg,hit,\n'),
@@ -236,6 +245,29 @@ describe('the history import dialog', () => {
       [],
       ['bench'],
     ]);
+  });
+
+  it('a storage without room shows its own text alone, and nothing is stored', async () => {
+    const opened = await openDialog();
+    const rows = Array.from(
+      { length: 400 },
+      (_, i) =>
+        `2026-01-10 ${String(i % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')},Day ${i},Bench press,1,5,,100,kg,hit,a note long enough to need pages of its own\n`,
+    );
+    await choose(opened, HEADER + rows.join(''));
+    await review(opened, ['suggested']);
+    const driver = await opened.store.db.database();
+    const pages = await driver.first<{ page_count: number }>('PRAGMA page_count');
+    await driver.first(`PRAGMA max_page_count = ${pages?.page_count ?? 1}`);
+    await opened.user.click(
+      within(opened.dialog).getByRole('button', { name: 'Import into history' }),
+    );
+    await waitFor(() =>
+      expect(within(opened.dialog).getByRole('status').textContent).toBe(
+        'Storage is full or unavailable, so the change was not saved and everything stays as it was. Free up some space and try again.',
+      ),
+    );
+    expect(opened.store.completed).toEqual([]);
   });
 
   it.each([

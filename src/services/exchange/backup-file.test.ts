@@ -137,7 +137,7 @@ describe('decodeLocalBackup', () => {
           updatedAt: '  ',
           anchorAt: '2026-01-01T10:00+02:00',
           nextTemplateId: '  b  ',
-          packs: [{ id: 'p', name: 'P', extra: [1] }, 'x', null],
+          packs: [{ id: 'p', name: 'P', extra: [1] }],
           activePackId: '',
           deloadActive: 'true',
           deloadNextWorkoutId: 5,

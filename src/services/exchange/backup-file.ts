@@ -23,14 +23,30 @@ import {
   nullableString,
   parseTime,
   readJsonFile,
-  recordsOf,
   utcNow,
 } from './json-file';
 import { BACKUP_FORMAT } from './share-file';
+import {
+  checkPackValues,
+  checkPrescriptionValues,
+  checkWorkoutValues,
+  templateNames,
+} from './value-limits';
 
 export const BACKUP_VERSION = 2;
 
 const iso = (time: DateTime) => time.toUtc().toIso8601String();
+
+/**
+ * The elements of an optional array, each read by `read`. A restore replaces everything, so an
+ * element that is not an object refuses the file rather than being dropped.
+ */
+function backupRecords<T>(f: JsonFields, key: string, read: (json: RawObject) => T): T[] {
+  return (f.optionalArray(key) ?? []).map((element, i) => {
+    if (!isJsonObject(element)) throw new FormatError(L10n.current.backupElementNotObject(key, i));
+    return read(element);
+  });
+}
 
 export interface LocalBackupRotationFields {
   readonly templateIds: readonly string[];
@@ -95,7 +111,7 @@ export class LocalBackupRotation {
       updatedAt: parseTime(f.raw('updatedAt')),
       anchorAt: parseTime(f.raw('anchorAt')),
       nextTemplateId: nullableString(f.raw('nextTemplateId')),
-      packs: Array.isArray(packs) ? packs.filter(isJsonObject) : [],
+      packs: Array.isArray(packs) ? backupRecords(f, 'packs', (pack) => pack) : [],
       activePackId: nullableString(f.raw('activePackId')),
       deloadActive: f.raw('deloadActive') === true,
       deloadNextWorkoutId: nullableString(f.raw('deloadNextWorkoutId')),
@@ -238,7 +254,7 @@ export function encodeLocalBackup(snapshot: LocalBackupSnapshot): string {
  */
 export function decodeLocalBackup(text: string, clock: Clock = systemClock): LocalBackupSnapshot {
   const t = L10n.current;
-  const decoded = readJsonFile(text, t.emptyBackupFile);
+  const decoded = readJsonFile(text, t.emptyBackupFile, t.unreadableBackupFile);
   if (!isJsonObject(decoded)) throw new FormatError(t.backupNotObject);
   const f = JsonFields.of(decoded, 'Backup');
   if (f.raw('format') !== BACKUP_FORMAT) throw new FormatError(t.notTrenvoBackup);
@@ -246,17 +262,20 @@ export function decodeLocalBackup(text: string, clock: Clock = systemClock): Loc
   if (version < 1 || version > BACKUP_VERSION)
     throw new FormatError(t.unknownBackupVersion(version));
 
-  const workouts = recordsOf(f, 'workouts', (j) => Workout.fromJson(j));
-  const exercises = recordsOf(f, 'exercises', (j) => CatalogExercise.fromJson(j));
-  const prescriptions = recordsOf(f, 'prescriptions', (j) =>
+  const workouts = backupRecords(f, 'workouts', (j) => Workout.fromJson(j));
+  const exercises = backupRecords(f, 'exercises', (j) => CatalogExercise.fromJson(j));
+  const prescriptions = backupRecords(f, 'prescriptions', (j) =>
     TemplatePrescription.fromJson(j, clock),
   );
   const rawRotation = f.raw('rotation');
   const rotation = isJsonObject(rawRotation)
     ? LocalBackupRotation.fromJson(rawRotation)
     : LocalBackupRotation.empty;
+  const names = templateNames(workouts);
+  checkWorkoutValues(workouts);
+  checkPrescriptionValues(prescriptions, names);
   // The packs are restored as they stand, but one that cannot be read would fail every start.
-  for (const pack of rotation.packs) RotationPack.fromJson(pack, clock);
+  for (const pack of rotation.packs) checkPackValues(RotationPack.fromJson(pack, clock), names);
   const rawOptions = f.raw('options');
   return new LocalBackupSnapshot({
     exportedAt: parseTime(f.raw('exportedAt')) ?? utcNow(clock),

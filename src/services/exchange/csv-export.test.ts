@@ -54,6 +54,36 @@ describe('history CSV export', () => {
     expect(csvField(value)).toBe(text);
   });
 
+  it.each([
+    ['=SUM(A1:A9)', "'=SUM(A1:A9)"],
+    ['+1', "'+1"],
+    ['-5 kg', "'-5 kg"],
+    ['@cmd', "'@cmd"],
+    ['\tTab', "'\tTab"],
+    ['\rReturn', '"\'\rReturn"'],
+    ["'=kept", "''=kept"],
+    ["'plain", "'plain"],
+    ['O=K', 'O=K'],
+  ])('writes the text %j, which a spreadsheet would run, as %j', (value, text) => {
+    expect(csvField(value)).toBe(text);
+  });
+
+  it('gives back formula-like workout, exercise and note texts through an import', () => {
+    const texts = ['=1+1', '+pad', '-minus', '@at', '\ttab', '\rcr', "'=quoted", "''+two", "'lone"];
+    const workouts = texts.map((text, i) =>
+      done(
+        text,
+        [new Exercise({ id: 'e', name: text, measurement: 'weightReps', sets: [hit(5, 40)] })],
+        DateTime.utc(2026, 1, 1 + i, 10),
+        { notes: text },
+      ),
+    );
+    const back = parseWorkoutCsv(exportWorkoutHistoryCsv(workouts));
+    expect(back.map((w) => [w.name, w.exercises[0]?.name, w.notes])).toEqual(
+      texts.map((text) => [text, text, text]),
+    );
+  });
+
   it('writes numbers and dates in their short forms', () => {
     expect([60.0, 0.1 + 0.2, 1e-7].map(formatNumber)).toEqual([
       '60',

@@ -1,6 +1,6 @@
 import type { Workout } from '../../models/workout';
 import { DateTime } from '../../utils/date-time';
-import { CSV_COLUMNS } from './history-csv';
+import { CSV_COLUMNS, protectCsvText } from './history-csv';
 
 /** The example file the user fills in; the same in both languages. */
 export const WORKOUT_IMPORT_TEMPLATE =
@@ -26,13 +26,16 @@ export function formatNumber(value: number): string {
 
 export type CsvValue = string | number | DateTime | undefined;
 
-/** One cell, quoted when it holds a comma, a double quote or a line break. */
+/**
+ * One cell, quoted when it holds a comma, a double quote or a line break. A text that starts
+ * like a formula gets an apostrophe in front; numbers and dates are written as they are.
+ */
 export function csvField(value: CsvValue): string {
   let text: string;
   if (value === undefined) text = '';
   else if (value instanceof DateTime) text = formatDate(value);
   else if (typeof value === 'number') text = formatNumber(value);
-  else text = value;
+  else text = protectCsvText(value);
   return /[",\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 

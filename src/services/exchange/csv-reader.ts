@@ -30,27 +30,28 @@ const isSpecial = (c: number) => c === QUOTE || c === COMMA || c === LF || c ===
  */
 export function readCsv(text: string): string[][] {
   const rows: string[][] = [];
+  eachCsvRow(text, (row) => rows.push(row));
+  return rows;
+}
+
+/**
+ * As `readCsv`, handing each row to `onRow` as it is read; a quoting error is thrown when the
+ * reading comes to it, after the rows before it were handed over.
+ */
+export function eachCsvRow(text: string, onRow: (row: string[]) => void): void {
+  // Plain locals, no closures over them: this loop runs once per character.
+  const length = text.length;
   let row: string[] = [];
   let field = '';
   let inQuotes = false;
   let closed = false;
 
-  const endField = () => {
-    row.push(trimCsv(field));
-    field = '';
-    closed = false;
-  };
-  const endRow = () => {
-    if (row.some((f) => f !== '')) rows.push(row);
-    row = [];
-  };
-
-  for (let i = 0; i < text.length; i++) {
+  for (let i = 0; i < length; i++) {
     const c = text.charCodeAt(i);
     if (inQuotes) {
       if (c !== QUOTE) {
         const end = text.indexOf('"', i);
-        const stop = end < 0 ? text.length : end;
+        const stop = end < 0 ? length : end;
         field += text.slice(i, stop);
         i = stop - 1;
       } else if (text.charCodeAt(i + 1) === QUOTE) {
@@ -61,10 +62,15 @@ export function readCsv(text: string): string[][] {
         closed = true;
       }
     } else if (c === COMMA) {
-      endField();
+      row.push(trimCsv(field));
+      field = '';
+      closed = false;
     } else if (c === LF || c === CR) {
-      endField();
-      endRow();
+      row.push(trimCsv(field));
+      field = '';
+      closed = false;
+      if (hasText(row)) onRow(row);
+      row = [];
       if (c === CR && text.charCodeAt(i + 1) === LF) i++;
     } else if (c === QUOTE && field === '' && !closed) {
       inQuotes = true;
@@ -73,13 +79,18 @@ export function readCsv(text: string): string[][] {
     } else {
       // Take the plain run up to the next special character at once.
       let end = i + 1;
-      while (end < text.length && !isSpecial(text.charCodeAt(end))) end++;
+      while (end < length && !isSpecial(text.charCodeAt(end))) end++;
       field += text.slice(i, end);
       i = end - 1;
     }
   }
   if (inQuotes) throw new FormatError('Unclosed CSV quote.');
-  endField();
-  endRow();
-  return rows;
+  row.push(trimCsv(field));
+  if (hasText(row)) onRow(row);
+}
+
+/** Whether any field of the row is not empty. */
+function hasText(row: readonly string[]): boolean {
+  for (const field of row) if (field !== '') return true;
+  return false;
 }

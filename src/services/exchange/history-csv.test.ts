@@ -4,6 +4,7 @@ process.env.TZ = 'Europe/Helsinki';
 
 import { afterAll, describe, expect, it } from 'vitest';
 import { DateTime } from '../../utils/date-time';
+import { L10n } from '../../l10n/l10n';
 import { FormatError } from '../../utils/errors';
 import { WORKOUT_IMPORT_TEMPLATE } from './csv-export';
 import { parseWorkoutCsv } from './history-csv';
@@ -144,6 +145,39 @@ describe('parseWorkoutCsv', () => {
   });
 
   it.each([
+    [
+      'en',
+      'The columns are separated by semicolons. Save the file with commas as separators and try again.',
+    ],
+    [
+      'fi',
+      'Sarakkeet on erotettu puolipisteillä. Tallenna tiedosto niin, että erottimena on pilkku, ja yritä uudelleen.',
+    ],
+  ] as const)('tells to save a file of semicolons with commas (%s)', (locale, message) => {
+    const semicolons = `${HEADER.replaceAll(',', ';')}\n${row({}).replaceAll(',', ';')}`;
+    L10n.current = new L10n(locale, 'metric');
+    try {
+      expect(() => parseWorkoutCsv(semicolons)).toThrow(new FormatError(message));
+    } finally {
+      L10n.current = new L10n('en', 'metric');
+    }
+  });
+
+  it('reads a weight of 1000000 kg, the largest, and its value in pounds', () => {
+    const text = csv(row({ weight: '1000000' }), row({ weight: '2204622', weight_unit: 'lb' }));
+    expect(sets(text)[0]?.[1]).toEqual([
+      [
+        'Bench press',
+        'weightReps',
+        [
+          [8, undefined, 1_000_000, 'hit'],
+          [8, undefined, 2204622 * 0.45359237, 'hit'],
+        ],
+      ],
+    ]);
+  });
+
+  it.each([
     [{ notes: 'a,b' }, 'Expected 10 fields.'],
     [{ date: '15.1.2026' }, 'date must use YYYY-MM-DD or YYYY-MM-DD HH:mm.'],
     [{ date: '2026-1-5' }, 'date must use YYYY-MM-DD or YYYY-MM-DD HH:mm.'],
@@ -170,6 +204,15 @@ describe('parseWorkoutCsv', () => {
     [{ weight: '1e400' }, 'weight must be a finite, non-negative number (decimal point).'],
     [{ weight: '-2.5' }, 'weight must be a finite, non-negative number (decimal point).'],
     [{ weight: 'Infinity' }, 'weight must be a finite, non-negative number (decimal point).'],
+    [{ weight: '1e308' }, 'weight must be a finite, non-negative number (decimal point).'],
+    [
+      { weight: '1000001', weight_unit: 'KG' },
+      'weight must be a finite, non-negative number (decimal point).',
+    ],
+    [
+      { weight: '2300000', weight_unit: 'lb' },
+      'weight must be a finite, non-negative number (decimal point).',
+    ],
     [{ weight_unit: 'kgs' }, 'weight_unit must be kg or lb.'],
     [{ weight_unit: '' }, 'weight_unit is required when weight is supplied.'],
     [{ set: '0' }, 'set must be sequential from 1 for each exercise, in file order.'],
@@ -226,12 +269,21 @@ describe('parseWorkoutCsv', () => {
     ]);
   });
 
+  it.each([
+    ['date,workout,exercise,extra\n1,2,3,4\n"open'],
+    [`${HEADER}\n${row({ reps: 'x' })}\n${row({ notes: '"a"b' })}`],
+  ])('reports a quoting error after earlier faults: %j', (text) => {
+    expect(() => parseWorkoutCsv(text)).toThrow(FormatError);
+    expect(() => parseWorkoutCsv(text)).toThrow(/CSV quot/);
+  });
+
   it('groups rows by date and name wherever they stand, and numbers empty set cells', () => {
     const text = csv(
       row({ notes: 'Felt good' }),
       row({ workout: 'Pull', exercise: 'Row' }),
       row({ date: '2026-01-16 18:00' }),
-      row({ set: '2' }),
+      // The same time written another way.
+      row({ date: '2026-01-15T18:00', set: '2' }),
       row({ exercise: 'bench press' }),
     );
     const workouts = parseWorkoutCsv(text);

@@ -2,8 +2,10 @@ import type { MeasurementType } from '../../models/catalog-exercise';
 import { Exercise, ExerciseSet, Workout, type SetOutcome } from '../../models/workout';
 import { base64UrlOfText } from '../../utils/base64url';
 import { DateTime, MICROS_PER_MINUTE } from '../../utils/date-time';
+import { L10n } from '../../l10n/l10n';
 import { FormatError } from '../../utils/errors';
-import { readCsv } from './csv-reader';
+import { eachCsvRow } from './csv-reader';
+import { isWeightKg, MAX_COUNT } from './value-limits';
 
 /** The history CSV columns, in the order of the template and the export. */
 export const CSV_COLUMNS = [
@@ -20,18 +22,34 @@ export const CSV_COLUMNS = [
 ] as const;
 
 type Column = (typeof CSV_COLUMNS)[number];
+
+// A spreadsheet runs a cell that starts like a formula. The export writes such a text with an
+// apostrophe in front, which spreadsheets read as "text"; apostrophes already in front count as
+// part of the start, so that the import, taking one off again, gives back every text as it was.
+const FORMULA_START = /^'*[=+\-@\t\r]/;
+
+/** A text cell as the export writes it. */
+export function protectCsvText(text: string): string {
+  return FORMULA_START.test(text) ? `'${text}` : text;
+}
+
+/** A text cell as the import reads it: the export's apostrophe taken off. */
+export function unprotectCsvText(cell: string): string {
+  return cell.startsWith("'") && FORMULA_START.test(cell) ? cell.slice(1) : cell;
+}
 const REQUIRED: readonly Column[] = ['date', 'workout', 'exercise'];
 
 const DATE_PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:\d{2})?)?$/;
 const WHOLE = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const MAX_WHOLE = 2147483647;
 const KG_PER_LB = 0.45359237;
 
 interface ParsedDate {
   readonly time: DateTime;
   readonly iso: string;
+  /** The workouts of this time by name; cells of one time share it. */
+  readonly drafts: Map<string, Draft>;
 }
 
 /** A row's failure; the parse adds "Row n: " in front. */
@@ -68,27 +86,47 @@ function parseDate(cell: string): DateTime {
   return utc.addMicroseconds(-offset * MICROS_PER_MINUTE);
 }
 
+/**
+ * Whether the cell is one to nine decimal digits, with a point after the first when `point`
+ * (a quick look before the patterns).
+ */
+function shortDigits(cell: string, point = false): boolean {
+  if (cell.length > 9 || cell.length === 0) return false;
+  let points = 0;
+  for (let i = 0; i < cell.length; i++) {
+    const c = cell.charCodeAt(i);
+    if (c === 0x2e && point && i > 0 && points++ === 0) continue;
+    if (c < 0x30 || c > 0x39) return false;
+  }
+  return true;
+}
+
 /** A whole-number cell: empty is absent, else 0..2147483647 written in decimal digits. */
 function wholeNumber(cell: string, column: string): number | undefined {
   if (cell === '') return undefined;
-  const value = WHOLE.test(cell) ? Number(cell) : NaN;
-  if (!(value >= 0 && value <= MAX_WHOLE)) {
+  const value = shortDigits(cell) || WHOLE.test(cell) ? Number(cell) : NaN;
+  if (!(value >= 0 && value <= MAX_COUNT)) {
     throw new RowError(`${column} must be a non-negative whole number.`);
   }
   return value + 0;
 }
 
+const WEIGHT_MESSAGE = 'weight must be a finite, non-negative number (decimal point).';
+
 function weightKg(cell: string): number | undefined {
   if (cell === '') return undefined;
-  const value = DECIMAL.test(cell) ? Number(cell) : NaN;
-  if (!(Number.isFinite(value) && value >= 0)) {
-    throw new RowError('weight must be a finite, non-negative number (decimal point).');
-  }
+  const value = shortDigits(cell, true) || DECIMAL.test(cell) ? Number(cell) : NaN;
+  if (!(Number.isFinite(value) && value >= 0)) throw new RowError(WEIGHT_MESSAGE);
   return value + 0;
 }
 
+/** The cell in lower case; the cells an export writes are so already. */
+function lowerCase(cell: string): string {
+  return cell === '' || cell === 'kg' || cell === 'hit' ? cell : cell.toLowerCase();
+}
+
 function outcome(cell: string): SetOutcome {
-  const text = cell.toLowerCase();
+  const text = lowerCase(cell);
   if (text === '' || text === 'hit' || text === 'osui') return 'hit';
   if (text === 'miss' || text === 'ohi') return 'miss';
   throw new RowError('result must be hit or miss.');
@@ -108,6 +146,8 @@ function headerIndex(header: readonly string[]): Positions {
   const index: Positions = {};
   for (const [i, name] of names.entries()) {
     if (!(CSV_COLUMNS as readonly string[]).includes(name)) {
+      // A spreadsheet saved with semicolons gives one header cell holding every name.
+      if (name.includes(';')) throw new FormatError(L10n.current.csvSemicolons);
       throw new FormatError(`Unknown column: ${name}. Use the template headers.`);
     }
     index[name as Column] = i;
@@ -116,6 +156,18 @@ function headerIndex(header: readonly string[]): Positions {
     if (index[name] === undefined) throw new FormatError(`Missing required column: ${name}.`);
   }
   return index;
+}
+
+/** The workouts read so far, and the last row's date and workout (rows of one come together). */
+interface ReadState {
+  readonly drafts: Draft[];
+  /** Each distinct date cell is read once. */
+  readonly dates: Map<string, ParsedDate>;
+  /** Cells of one time, however written, share one record. */
+  readonly times: Map<string, ParsedDate>;
+  lastDateCell?: string;
+  lastDate?: ParsedDate;
+  lastDraft?: Draft;
 }
 
 /** A workout while its rows are read; exercises of one name are kept newest last. */
@@ -133,23 +185,33 @@ interface Draft {
  * appear. Fails at the first problem with an English message; nothing partial is returned.
  */
 export function parseWorkoutCsv(text: string): Workout[] {
-  const rows = readCsv(text.replace(/^\ufeff/, ''));
-  if (rows.length < 2) throw new FormatError('CSV has no workout rows.');
-  const header = rows[0]!;
-  const index = headerIndex(header);
-  const drafts = new Map<string, Draft>();
-  // Rows of one workout repeat its date: each distinct cell is read once.
-  const dates = new Map<string, ParsedDate>();
-
-  for (let r = 1; r < rows.length; r++) {
+  const read: ReadState = { drafts: [], dates: new Map(), times: new Map() };
+  let header: readonly string[] = [];
+  let index: Positions = {};
+  let count = 0;
+  // The rows are read as the text is split; what fails waits until the whole text has been
+  // split, since a quoting error anywhere is the one reported.
+  let failed = false;
+  let failure: unknown;
+  eachCsvRow(text.replace(/^\ufeff/, ''), (row) => {
+    count++;
+    if (failed) return;
     try {
-      readRow(rows[r]!, header.length, index, drafts, dates);
+      if (count === 1) {
+        header = row;
+        index = headerIndex(header);
+      } else {
+        readRow(row, header.length, index, read);
+      }
     } catch (error) {
-      if (error instanceof RowError) throw new FormatError(`Row ${r + 1}: ${error.message}`);
-      throw error;
+      failed = true;
+      failure =
+        error instanceof RowError ? new FormatError(`Row ${count}: ${error.message}`) : error;
     }
-  }
-  return [...drafts.values()].map(toWorkout);
+  });
+  if (count < 2) throw new FormatError('CSV has no workout rows.');
+  if (failed) throw failure;
+  return read.drafts.map(toWorkout);
 }
 
 /** The cell at a column's position; an absent column reads as an empty cell. */
@@ -161,21 +223,24 @@ function readRow(
   row: readonly string[],
   fieldCount: number,
   index: Positions,
-  drafts: Map<string, Draft>,
-  dates: Map<string, ParsedDate>,
+  read: ReadState,
 ): void {
   if (row.length !== fieldCount) throw new RowError(`Expected ${fieldCount} fields.`);
 
   const dateCell = cellAt(row, index.date);
-  let date = dates.get(dateCell);
+  let date = dateCell === read.lastDateCell ? read.lastDate : read.dates.get(dateCell);
   if (date === undefined) {
     const parsed = parseDate(dateCell);
-    date = { time: parsed, iso: parsed.toIso8601String() };
-    dates.set(dateCell, date);
+    const iso = parsed.toIso8601String();
+    date = read.times.get(iso) ?? { time: parsed, iso, drafts: new Map() };
+    read.times.set(iso, date);
+    read.dates.set(dateCell, date);
   }
+  read.lastDateCell = dateCell;
+  read.lastDate = date;
   const { time } = date;
-  const workoutName = cellAt(row, index.workout);
-  const exerciseName = cellAt(row, index.exercise);
+  const workoutName = unprotectCsvText(cellAt(row, index.workout));
+  const exerciseName = unprotectCsvText(cellAt(row, index.exercise));
   if (workoutName === '' || exerciseName === '') {
     throw new RowError('workout and exercise are required.');
   }
@@ -185,7 +250,7 @@ function readRow(
     throw new RowError('Provide either reps or seconds, but not both.');
   }
   let weight = weightKg(cellAt(row, index.weight));
-  const unit = cellAt(row, index.weight_unit).toLowerCase();
+  const unit = lowerCase(cellAt(row, index.weight_unit));
   if (unit !== '' && unit !== 'kg' && unit !== 'lb') {
     throw new RowError('weight_unit must be kg or lb.');
   }
@@ -193,9 +258,13 @@ function readRow(
     throw new RowError('weight_unit is required when weight is supplied.');
   }
 
-  const key = JSON.stringify([date.iso, workoutName]);
-  let draft = drafts.get(key);
+  const last = read.lastDraft;
+  let draft =
+    last !== undefined && last.time === date.time && last.name === workoutName
+      ? last
+      : date.drafts.get(workoutName);
   if (draft === undefined) {
+    const key = JSON.stringify([date.iso, workoutName]);
     draft = {
       id: `csv-${base64UrlOfText(key)}`,
       name: workoutName,
@@ -204,8 +273,10 @@ function readRow(
       exercises: [],
       byName: new Map(),
     };
-    drafts.set(key, draft);
+    date.drafts.set(workoutName, draft);
+    read.drafts.push(draft);
   }
+  read.lastDraft = draft;
 
   // Set 1 after sets of the same name starts another exercise of that name; every other row
   // continues the newest one, so two same-named exercises of an export read back as two.
@@ -223,8 +294,10 @@ function readRow(
     throw new RowError('Use consistent measurements for each exercise.');
   }
   if (weight !== undefined && unit === 'lb') weight *= KG_PER_LB;
+  // A weight too large to compute with (1e308 kg) is as unusable as an infinite one.
+  if (weight !== undefined && !isWeightKg(weight)) throw new RowError(WEIGHT_MESSAGE);
   const result = outcome(cellAt(row, index.result));
-  const notes = cellAt(row, index.notes);
+  const notes = unprotectCsvText(cellAt(row, index.notes));
   if (notes !== '' && draft.notes !== undefined && draft.notes !== notes) {
     throw new RowError('Use the same workout notes, or leave subsequent notes blank.');
   }

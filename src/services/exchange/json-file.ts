@@ -25,17 +25,17 @@ function nestingExceeds(value: unknown, limit: number): boolean {
 }
 
 /**
- * The trimmed text read as JSON; `empty` is the message for a blank text. A syntax error keeps
- * the parser's own message; nesting too deep to handle is refused as invalid JSON.
+ * The trimmed text read as JSON; `empty` is the message for a blank text, `unreadable` the one
+ * for a JSON syntax error. Nesting too deep to handle is refused as invalid JSON.
  */
-export function readJsonFile(text: string, empty: string): unknown {
+export function readJsonFile(text: string, empty: string, unreadable: string): unknown {
   const trimmed = text.trim();
   if (trimmed === '') throw new FormatError(empty);
   let decoded: unknown;
   try {
     decoded = JSON.parse(trimmed);
   } catch (error) {
-    if (error instanceof SyntaxError) throw new FormatError(error.message);
+    if (error instanceof SyntaxError) throw new FormatError(unreadable);
     throw new FormatError(L10n.current.invalidJson(error));
   }
   if (nestingExceeds(decoded, MAX_JSON_DEPTH)) {

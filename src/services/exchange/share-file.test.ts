@@ -74,14 +74,12 @@ describe('decodeSharePayload', () => {
     expect(() => decodeSharePayload(text, clock)).toThrow(new FormatError(message));
   });
 
-  it("passes a JSON syntax error on with the parser's message", () => {
-    let message = '';
-    try {
-      JSON.parse('{"format":');
-    } catch (error) {
-      message = (error as Error).message;
-    }
-    expect(() => decodeSharePayload('{"format":', clock)).toThrow(new FormatError(message));
+  it('refuses a JSON syntax error with its own text, framed as a failed import', () => {
+    expect(() => decodeSharePayload('{"format":', clock)).toThrow(
+      new FormatError(
+        'Import failed: the file is not a readable Trenvo workout or rotation export.',
+      ),
+    );
   });
 
   it('reads version 1.0, skips elements that are not objects, and reads a pack as a rotation', () => {

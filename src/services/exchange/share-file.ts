@@ -14,6 +14,7 @@ import {
   recordsOf,
   utcNow,
 } from './json-file';
+import { checkPackValues, checkWorkoutValues, templateNames } from './value-limits';
 
 export const SHARE_FORMAT = 'trenvo-share';
 export const SHARE_VERSION = 1;
@@ -67,7 +68,7 @@ export function encodeSharePayload(payload: SharePayload): string {
 /** Reads a share file; every failure is a `FormatError`, most with a localised message. */
 export function decodeSharePayload(text: string, clock: Clock = systemClock): SharePayload {
   const t = L10n.current;
-  const decoded = readJsonFile(text, t.emptyShareFile);
+  const decoded = readJsonFile(text, t.emptyShareFile, t.unreadableShareFile);
   if (!isJsonObject(decoded)) throw new FormatError(t.shareNotObject);
   const f = JsonFields.of(decoded, 'Share file');
   const format = f.raw('format');
@@ -81,6 +82,8 @@ export function decodeSharePayload(text: string, clock: Clock = systemClock): Sh
   const rawPack = f.raw('pack');
   const pack = isJsonObject(rawPack) ? RotationPack.fromJson(rawPack, clock) : undefined;
   if (workouts.length === 0 && pack === undefined) throw new FormatError(t.emptyShareFile);
+  checkWorkoutValues(workouts);
+  if (pack !== undefined) checkPackValues(pack, templateNames(workouts));
   const kind: ShareKind =
     (f.has('kind') && textForm(f.raw('kind')) === 'rotation') || pack !== undefined
       ? 'rotation'

@@ -115,9 +115,17 @@ export function shouldInsertMissingSeedTemplates(storedVersion: number): boolean
 const unownedExercise = (e: CatalogExercise) =>
   e.ownerDeviceId === undefined || e.ownerDeviceId === '';
 
+/** The exercise and workout rows as a caller has just read them, so seeding need not read them. */
+export interface StoredCatalogRows {
+  readonly exercises: readonly CatalogExercise[];
+  readonly workouts: readonly Workout[];
+}
+
 /**
  * Brings the asset into the database, one row write at a time and without a transaction; the
  * version is written last, so a failure repeats the work at the next seeding.
+ * Reads the rows itself unless `rows` holds them. Returns whether it wrote an exercise or a
+ * workout row.
  */
 export async function applyCatalogSeed(
   db: WorkoutDb,
@@ -126,16 +134,27 @@ export async function applyCatalogSeed(
   locale: AppLocale,
   seed?: CatalogSeed,
   clock: Clock = systemClock,
-): Promise<void> {
+  rows?: StoredCatalogRows,
+): Promise<boolean> {
   const asset = seed ?? (await CatalogSeed.load());
   const stored = storedSeedVersion(await db.getMeta(MetaKey.catalogSeedVersion));
   const gates = new SeedGates(stored, asset.version);
+  let wrote = false;
+  const upsertExercise = (exercise: CatalogExercise) => {
+    wrote = true;
+    return db.upsertExercise(exercise);
+  };
+  const upsertWorkout = (workout: Workout) => {
+    wrote = true;
+    return db.upsertWorkout(workout);
+  };
 
-  const live = new Map((await db.getAllExercises()).map((e) => [e.id, e] as const));
+  const storedExercises = rows?.exercises ?? (await db.getAllExercises());
+  const live = new Map(storedExercises.map((e) => [e.id, e] as const));
   for (const seedExercise of asset.exercises) {
     const exercise = live.get(seedExercise.id);
     if (exercise === undefined) {
-      await db.upsertExercise(
+      await upsertExercise(
         seedExercise.copyWith({
           name: SeedNames.exercise(seedExercise.id, seedExercise.name, locale),
           ownerDeviceId: deviceId,
@@ -143,52 +162,64 @@ export async function applyCatalogSeed(
       );
     } else if (unownedExercise(exercise)) {
       const claimed = migrateSeedExercise(exercise, seedExercise, gates, false);
-      await db.upsertExercise(claimed.copyWith({ ownerDeviceId: deviceId }));
+      await upsertExercise(claimed.copyWith({ ownerDeviceId: deviceId }));
     } else if (exercise.ownerDeviceId === deviceId) {
       const migrated = migrateSeedExercise(exercise, seedExercise, gates, true);
       if (migrated !== exercise || (!gates.open(13) && gates.seedIsNewer)) {
-        await db.upsertExercise(migrated);
+        await upsertExercise(migrated);
       }
     }
   }
 
   const templates = new Map<string, Workout>();
-  for (const w of await db.getAllWorkouts()) if (w.status === 'planned') templates.set(w.id, w);
+  for (const w of rows?.workouts ?? (await db.getAllWorkouts())) {
+    if (w.status === 'planned') templates.set(w.id, w);
+  }
   for (const seedTemplate of asset.templates) {
     const template = templates.get(seedTemplate.id);
     if (template === undefined) {
       if (shouldInsertMissingSeedTemplates(stored)) {
-        await db.upsertWorkout(
+        await upsertWorkout(
           seedWorkoutNames(seedTemplate, locale).copyWith({ ownerDeviceId: deviceId }),
         );
       }
     } else if (takesMigrationPath(template.id, gates)) {
       const migrated = migrateSeedTemplate(template, seedTemplate, gates);
-      await db.upsertWorkout(
-        migrated.copyWith({ ownerDeviceId: template.ownerDeviceId ?? deviceId }),
-      );
+      await upsertWorkout(migrated.copyWith({ ownerDeviceId: template.ownerDeviceId ?? deviceId }));
       await dropSeedSlotLoads(db, template.id, gates, clock);
     } else if (template.ownerDeviceId === undefined) {
-      await db.upsertWorkout(template.copyWith({ ownerDeviceId: deviceId }));
+      await upsertWorkout(template.copyWith({ ownerDeviceId: deviceId }));
     } else if (template.ownerDeviceId === deviceId && gates.seedIsNewer) {
-      await db.upsertWorkout(template);
+      await upsertWorkout(template);
     }
   }
 
-  if (relocalize) await relocalizeStoredNames(db, locale);
+  if (relocalize && (await relocalizeStoredNames(db, locale))) wrote = true;
   await db.setMeta(MetaKey.catalogSeedVersion, String(asset.version));
+  return wrote;
 }
 
-/** Every exercise and workout, whoever owns it, that still bears a known built-in name. */
-async function relocalizeStoredNames(db: WorkoutDb, locale: AppLocale): Promise<void> {
+/**
+ * Every exercise and workout, whoever owns it, that still bears a known built-in name. Returns
+ * whether it renamed any.
+ */
+async function relocalizeStoredNames(db: WorkoutDb, locale: AppLocale): Promise<boolean> {
+  let renamed = false;
   for (const exercise of await db.getAllExercises()) {
     const name = SeedNames.exercise(exercise.id, exercise.name, locale);
-    if (name !== exercise.name) await db.upsertExercise(exercise.copyWith({ name }));
+    if (name !== exercise.name) {
+      renamed = true;
+      await db.upsertExercise(exercise.copyWith({ name }));
+    }
   }
   for (const workout of await db.getAllWorkouts()) {
     const localized = seedWorkoutNames(workout, locale);
-    if (!workoutNamesEq(workout, localized)) await db.upsertWorkout(localized);
+    if (!workoutNamesEq(workout, localized)) {
+      renamed = true;
+      await db.upsertWorkout(localized);
+    }
   }
+  return renamed;
 }
 
 /** Slots of built-in exercises still under a known name take its name in `locale`. */

@@ -31,7 +31,7 @@ export async function load(s: WorkoutStore): Promise<void> {
   s.notify();
   let failure: { error: unknown } | undefined;
   try {
-    await loadSteps(s);
+    await batchedMeta(s, () => loadSteps(s));
     state.loaded = true;
     state.loadError = undefined;
   } catch (error) {
@@ -41,6 +41,21 @@ export async function load(s: WorkoutStore): Promise<void> {
   state.loading = false;
   s.notify();
   if (failure) throw failure.error;
+}
+
+/**
+ * Runs `steps` with the meta rows read in one request and the meta rows they write one after
+ * another written together; what waits is written also when a step fails.
+ */
+async function batchedMeta(s: WorkoutStore, steps: () => Promise<void>): Promise<void> {
+  await s.db.beginMetaBatch();
+  try {
+    await steps();
+  } catch (error) {
+    await s.db.endMetaBatch().catch(() => undefined);
+    throw error;
+  }
+  await s.db.endMetaBatch();
 }
 
 async function loadSteps(s: WorkoutStore): Promise<void> {
@@ -104,23 +119,30 @@ async function reloadSteps(s: WorkoutStore, seeding: boolean): Promise<void> {
   state.deviceId = await db.getOrCreateDeviceId();
   state.catalogSeed = await s.loadCatalogSeed();
 
+  let workouts = await db.getAllWorkouts();
+  let exercises = await db.getAllExercises();
   let run: { language: AppLocale; relocalize: boolean } | undefined;
   if (seeding) {
     const stored = await db.getMeta(MetaKey.catalogSeedLocale);
     const language = stored === 'fi' || stored === 'en' ? stored : state.locale;
     run = { language, relocalize: stored === undefined };
-    await applyCatalogSeed(
+    const wrote = await applyCatalogSeed(
       db,
       state.deviceId,
       run.relocalize,
       run.language,
       state.catalogSeed,
       s.clock,
+      { exercises, workouts },
     );
+    if (wrote) {
+      workouts = await db.getAllWorkouts();
+      exercises = await db.getAllExercises();
+    }
   }
 
-  state.workouts = frozenList(await db.getAllWorkouts());
-  state.exercises = frozenList(await db.getAllExercises());
+  state.workouts = frozenList(workouts);
+  state.exercises = frozenList(exercises);
   state.rotation = frozenList(await db.getRotation());
   state.rotationAnchorAt = await db.rotationAnchorAt();
   state.nextTemplateId = await db.rotationNextTemplateId();

@@ -9,7 +9,7 @@ import {
   type CsvExerciseResolution,
 } from '../../services/exchange/csv-matching';
 import { parseWorkoutCsv } from '../../services/exchange/history-csv';
-import { errorText } from '../../utils/errors';
+import { StorageError } from '../../utils/errors';
 import { decodeUtf8 } from './exchange-files';
 
 export interface CsvImportState {
@@ -54,9 +54,13 @@ export function readCsvFile(
   return { workouts, resolution: resolveCsvExercises(workouts, catalog) };
 }
 
-/** The red text of a failed read or import: the full error text after the notice. */
+/**
+ * The red text of a failed read or import: the full error text after the notice; a storage
+ * failure, which no change to the file mends, by itself.
+ */
 export function importFailureText(l: L10n, error: unknown): string {
-  return `${l.csvImportError}\n${errorText(error)}`;
+  if (error instanceof StorageError) return l.failureText(error);
+  return `${l.csvImportError}\n${l.failureText(error)}`;
 }
 
 /** The imports still to decide, in resolution order. */

@@ -4,6 +4,7 @@ import { L10n } from '../../l10n/l10n';
 import { PackTemplateSnapshot, RotationPack } from '../../models/rotation-pack';
 import { WORKOUT_IMPORT_TEMPLATE } from '../../services/exchange/csv-export';
 import { DateTime } from '../../utils/date-time';
+import { FormatError } from '../../utils/errors';
 import {
   emptyImportState,
   exerciseDetailsLine,
@@ -36,10 +37,21 @@ describe('file names and bytes', () => {
   });
 
   it.each([
-    ['C3 28', [0xc3, 0x28]],
-    ['a cut sequence', [0x61, 0xe2, 0x82]],
-  ])('refuses %s', (_, bytes) => {
-    expect(() => decodeUtf8(new Uint8Array(bytes))).toThrow(TypeError);
+    ['C3 28', [0xc3, 0x28], 'en'],
+    ['a cut sequence', [0x61, 0xe2, 0x82], 'en'],
+    ['C3 28', [0xc3, 0x28], 'fi'],
+  ] as const)('refuses %s with its own text (%s)', (_, bytes, locale) => {
+    const text = {
+      en: 'The file is not UTF-8 text. Save it as UTF-8 and try again.',
+      fi: 'Tiedosto ei ole UTF-8-tekstiä. Tallenna se UTF-8-muodossa ja yritä uudelleen.',
+    };
+    const shown = L10n.current;
+    L10n.current = new L10n(locale, 'metric');
+    try {
+      expect(() => decodeUtf8(new Uint8Array(bytes))).toThrow(new FormatError(text[locale]));
+    } finally {
+      L10n.current = shown;
+    }
   });
 });
 
