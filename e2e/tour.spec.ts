@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, guardCsp, test, type Page, type TestInfo } from './test';
 import { L10n, type AppLocale } from '../src/l10n/l10n';
 import { layoutFaults, seriousViolations, shownTexts } from './checks';
 import { languageTests, TEXT_KEYS, type LanguageTests } from './language';
@@ -60,6 +60,7 @@ const tour = test.extend<object, { tourPage: Page }>({
         deviceScaleFactor: device.deviceScaleFactor,
         serviceWorkers: 'allow',
       });
+      await guardCsp(context);
       const page = await context.newPage();
       await page.goto('/e2e/harness/?page=store&fixture=tour');
       await expect(page.getByTestId('status')).toHaveText('ready', { timeout: 60_000 });
