@@ -19,9 +19,7 @@ const USER_TEXTS = [
 ];
 
 /** Faults whose mends are on their way in other branches: the item, then the fault. */
-const PENDING: readonly (readonly [item: string, fault: RegExp])[] = [
-  ['i26b Graphs metric clipped', /: clipped: "39227389[.,]3"/],
-];
+const PENDING: readonly (readonly [item: string, fault: RegExp])[] = [];
 
 const isPending = (line: string) => PENDING.some(([, fault]) => fault.test(line));
 

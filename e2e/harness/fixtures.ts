@@ -8,7 +8,7 @@ import {
 import { CatalogExercise } from '../../src/models/catalog-exercise';
 import { historyBackup } from '../../bench/fixtures/backup';
 import { Exercise, ExerciseSet, Workout } from '../../src/models/workout';
-import { encodeLocalBackup } from '../../src/services/exchange/backup-file';
+import { encodeLocalBackup, LocalBackupSnapshot } from '../../src/services/exchange/backup-file';
 import type { WorkoutStore } from '../../src/services/store/workout-store';
 import { systemClock } from '../../src/utils/clock';
 import { DateTime } from '../../src/utils/date-time';
@@ -460,7 +460,19 @@ export const fixtures = {
    */
   tour: async (store: WorkoutStore) => {
     if (store.completed.length > 0) return;
-    await store.restoreLocalBackupJson(encodeLocalBackup(historyBackup(systemClock)), true);
+    // The rotation's templates were done in the rotation, so Home can filter by it.
+    const backup = historyBackup(systemClock);
+    const [rotationId] = backup.rotation.packs.map((p) => (p as { id: string }).id);
+    const inRotation = new Set(backup.rotation.templateIds);
+    const workouts = backup.workouts.map((w) =>
+      w.completedAt && w.templateId && inRotation.has(w.templateId)
+        ? w.copyWith({ rotationPackId: rotationId })
+        : w,
+    );
+    await store.restoreLocalBackupJson(
+      encodeLocalBackup(new LocalBackupSnapshot({ ...backup, workouts })),
+      true,
+    );
     const pack = store.rotationPacks[0]!;
     const template = store.planned.find((w) => w.id === pack.templateIds[0])!;
     const deload = new DeloadWorkoutConfig({
