@@ -2,15 +2,6 @@
 // k: the file is afterwards exactly as before (every row of every table, meta too), and the
 // store's memory is as before and agrees with a store loaded afresh from the file.
 import { afterAll, describe, expect, it } from 'vitest';
-import type {
-  DbDirectory,
-  DbDriver,
-  RunResult,
-  SqlExecutor,
-  SqlRow,
-  SqlValue,
-  TransactionMode,
-} from '../../src/db/driver';
 import type { MetaKey } from '../../src/db/meta-keys';
 import type { NodeDbDirectory } from '../../src/db/node-driver';
 import {
@@ -36,6 +27,7 @@ import {
   testDb,
   workout,
 } from './builders';
+import { WatchedDirectory } from './watched-directory';
 
 const temp = tempRoot('trenvo-atomic-');
 afterAll(() => temp.cleanup());
@@ -51,65 +43,11 @@ class WriteFault {
   }
 }
 
-class FaultyExecutor<E extends SqlExecutor> implements SqlExecutor {
-  constructor(
-    protected readonly inner: E,
-    protected readonly fault: WriteFault,
-  ) {}
-
-  async run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
-    this.fault.count();
-    return this.inner.run(sql, params);
-  }
-
-  all<T extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
-    return this.inner.all<T>(sql, params);
-  }
-
-  first<T extends object = SqlRow>(
-    sql: string,
-    params?: readonly SqlValue[],
-  ): Promise<T | undefined> {
-    return this.inner.first<T>(sql, params);
-  }
-
-  exec(sql: string): Promise<void> {
-    return this.inner.exec(sql);
-  }
-}
-
-class FaultyDriver extends FaultyExecutor<DbDriver> implements DbDriver {
-  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>, mode?: TransactionMode): Promise<T> {
-    return this.inner.transaction((tx) => fn(new FaultyExecutor(tx, this.fault)), mode);
-  }
-
-  close(): Promise<void> {
-    return this.inner.close();
-  }
-}
-
-class FaultyDirectory implements DbDirectory {
-  constructor(
-    private readonly inner: NodeDbDirectory,
-    readonly fault: WriteFault,
-  ) {}
-
-  exists(name: string) {
-    return this.inner.exists(name);
-  }
-  rename(from: string, to: string) {
-    return this.inner.rename(from, to);
-  }
-  async open(name: string): Promise<DbDriver> {
-    return new FaultyDriver(await this.inner.open(name), this.fault);
-  }
-  readBytes(name: string) {
-    return this.inner.readBytes(name);
-  }
-  delete(name: string) {
-    return this.inner.delete(name);
-  }
-}
+/** The directory's connections count their writes; the one numbered `failAt` throws. */
+const faulty = (dir: NodeDbDirectory, fault: WriteFault) =>
+  new WatchedDirectory(dir, (_sql, _params, write) => {
+    if (write) fault.count();
+  });
 
 // The data: two templates of a rotation with a deload workout, an own prescription, history
 // on both tracks, a running workout with logged sets, and a share file to import.
@@ -506,7 +444,7 @@ async function prepared(c: Case) {
   await writeFixture(dir, c.fixture);
   const fault = new WriteFault();
   const clock = new FakeClock(START);
-  const h = storeOn(new FaultyDirectory(dir, fault), { clock, catalogSeed: c.fixture.seed });
+  const h = storeOn(faulty(dir, fault), { clock, catalogSeed: c.fixture.seed });
   if (!c.isLoad) {
     await h.store.load();
     await c.before?.(h.store);

@@ -1,15 +1,8 @@
 // A databases directory that writes down what the store asks of the file, in a short form:
 // "get key" and "set key=value" for meta rows ("set a=1 & b=2" for rows written in one statement),
 // "read table" and "write table" for the others.
-import type {
-  DbDirectory,
-  DbDriver,
-  RunResult,
-  SqlExecutor,
-  SqlRow,
-  SqlValue,
-  TransactionMode,
-} from '../../src/db/driver';
+import type { DbDirectory, SqlValue } from '../../src/db/driver';
+import { WatchedDirectory } from './watched-directory';
 
 function describe(sql: string, params: readonly SqlValue[] = []): string | undefined {
   const text = sql.trim();
@@ -29,69 +22,16 @@ function describe(sql: string, params: readonly SqlValue[] = []): string | undef
   return undefined;
 }
 
-class RecordingExecutor<E extends SqlExecutor> implements SqlExecutor {
-  constructor(
-    protected readonly inner: E,
-    protected readonly log: string[],
-  ) {}
+export class RecordingDirectory extends WatchedDirectory {
+  readonly log: string[];
 
-  private note(sql: string, params?: readonly SqlValue[]): void {
-    const entry = describe(sql, params);
-    if (entry) this.log.push(entry);
-  }
-
-  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
-    this.note(sql, params);
-    return this.inner.run(sql, params);
-  }
-
-  all<T extends object = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
-    this.note(sql, params);
-    return this.inner.all<T>(sql, params);
-  }
-
-  first<T extends object = SqlRow>(
-    sql: string,
-    params?: readonly SqlValue[],
-  ): Promise<T | undefined> {
-    this.note(sql, params);
-    return this.inner.first<T>(sql, params);
-  }
-
-  exec(sql: string): Promise<void> {
-    return this.inner.exec(sql);
-  }
-}
-
-class RecordingDriver extends RecordingExecutor<DbDriver> implements DbDriver {
-  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>, mode?: TransactionMode): Promise<T> {
-    return this.inner.transaction((tx) => fn(new RecordingExecutor(tx, this.log)), mode);
-  }
-
-  close(): Promise<void> {
-    return this.inner.close();
-  }
-}
-
-export class RecordingDirectory implements DbDirectory {
-  readonly log: string[] = [];
-
-  constructor(private readonly inner: DbDirectory) {}
-
-  exists(name: string) {
-    return this.inner.exists(name);
-  }
-  rename(from: string, to: string) {
-    return this.inner.rename(from, to);
-  }
-  async open(name: string): Promise<DbDriver> {
-    return new RecordingDriver(await this.inner.open(name), this.log);
-  }
-  readBytes(name: string) {
-    return this.inner.readBytes(name);
-  }
-  delete(name: string) {
-    return this.inner.delete(name);
+  constructor(inner: DbDirectory) {
+    const log: string[] = [];
+    super(inner, (sql, params) => {
+      const entry = describe(sql, params);
+      if (entry) log.push(entry);
+    });
+    this.log = log;
   }
 
   /** The entries written down since the last call. */
