@@ -48,7 +48,7 @@ function logged(card: HTMLElement): Promise<void> {
   });
 }
 
-/** A Hit tap on a pending set to its card drawn as logged, over several sets, each on a still page. */
+/** A Hit tap on a pending set to its card drawn as logged, over several sets on a still page. */
 async function hitMs(rounds: number): Promise<number> {
   const times: number[] = [];
   for (const card of pendingCards().slice(0, rounds)) {
