@@ -1,7 +1,7 @@
 // The current-workout screen in headless Chromium over five years of history, during a rest:
 // one store tick from notification to commit, with the page open and with the banner alone;
-// and a Hit tap on a still page until its card shows the set as logged, beside one write of the
-// workout row.
+// and a Hit tap until its card shows the set as logged, on a still page and in quick succession,
+// beside one write of the workout row.
 import { withSeededBrowser } from './browser';
 import { report } from './timing';
 
@@ -13,6 +13,7 @@ interface Result {
   readonly page: number;
   readonly bannerOnly: number;
   readonly hit: number;
+  readonly quickHit: number;
   readonly row: number;
   readonly workouts: number;
 }
@@ -33,5 +34,12 @@ export async function run(): Promise<void> {
     report('workout row write', r.row);
     report('Hit tap to card logged', r.hit, 'row write', r.row);
     report('Hit tap beyond the row write', r.hit - r.row, 'one frame', FRAME_MS, '≤ 1×');
+    report(
+      'Hit tap beyond the row write, taps in quick succession',
+      r.quickHit - r.row,
+      'one frame',
+      FRAME_MS,
+      '≤ 1×',
+    );
   });
 }

@@ -48,15 +48,20 @@ function logged(card: HTMLElement): Promise<void> {
   });
 }
 
-/** A Hit tap on a pending set to its card drawn as logged, over several sets on a still page. */
-async function hitMs(rounds: number): Promise<number> {
+/**
+ * A Hit tap on a pending set to its card drawn as logged, over several sets; `pause` runs
+ * between the taps.
+ */
+async function hitMs(rounds: number, pause: () => Promise<unknown>): Promise<number> {
+  const cards = pendingCards();
+  if (cards.length < rounds) throw new Error('Too few sets to log.');
   const times: number[] = [];
-  for (const card of pendingCards().slice(0, rounds)) {
+  for (const card of cards.slice(0, rounds)) {
     const start = performance.now();
     card.querySelector('button')!.click();
     await logged(card);
     times.push(performance.now() - start);
-    await settled();
+    await pause();
   }
   return median(times);
 }
@@ -94,8 +99,10 @@ async function measure(store: WorkoutStore, nav: PageStack) {
   void openCurrentWorkout(nav);
   await frame();
   await frame();
-  if (pendingCards().length < 12) throw new Error('Too few sets to log.');
-  const hit = await hitMs(9);
+  // On a still page, then in quick succession: one frame after the last card was drawn, while
+  // its transitions still run.
+  const hit = await hitMs(9, settled);
+  const quickHit = await hitMs(9, frame);
   // A rest running while the page is open, then the ticks.
   while (store.restLabel === undefined) {
     const next = pendingCards()[0];
@@ -112,7 +119,7 @@ async function measure(store: WorkoutStore, nav: PageStack) {
   await frame();
   const bannerOnly = await tickMs(store);
   const row = await rowWriteMs(store);
-  return { rest, page, bannerOnly, hit, row, workouts: store.completed.length };
+  return { rest, page, bannerOnly, hit, quickHit, row, workouts: store.completed.length };
 }
 
 /** Renders on every rest tick; its layout effect runs as that render commits. */
