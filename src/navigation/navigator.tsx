@@ -25,15 +25,31 @@ export function useNavigator(): PageStack {
   return stack;
 }
 
+/** The rest banner's height under the status bar. */
+export const REST_BANNER_HEIGHT = 64;
+
+/** How far pages, dialogs and sheets start from the top of the screen while the banner shows. */
+export const REST_BANNER_INSET = `calc(${REST_BANNER_HEIGHT}px + env(safe-area-inset-top, 0px))`;
+
+/** Carried by an element above the host while the rest banner shows. */
+export const REST_BANNER_SHOWN = 'data-rest-banner';
+
 /**
- * How far pages, dialogs and sheets start from the top of the screen; the rest banner sets it
- * on an element above the host while it shows.
+ * `property` as `value` of the top inset: none, or the banner's under an element that carries
+ * `REST_BANNER_SHOWN`. Only the elements styled so restyle as the banner comes and goes (an
+ * inherited custom property restyles every element under it).
  */
-export const TOP_INSET_VAR = '--trenvo-top-inset';
-const TOP_INSET = `var(${TOP_INSET_VAR}, 0px)`;
+function belowBanner(property: string, value: (inset: string) => string) {
+  return {
+    [property]: value('0px'),
+    [`[${REST_BANNER_SHOWN}] &`]: { [property]: value(REST_BANNER_INSET) },
+  };
+}
+
+const TOP_BELOW_BANNER = belowBanner('top', (inset) => inset);
 
 /** The screen's height less the rest banner's: what a screen below the banner may fill. */
-export const HEIGHT_BELOW_BANNER = `calc(100dvh - ${TOP_INSET})`;
+export const HEIGHT_BELOW_BANNER = belowBanner('height', (inset) => `calc(100dvh - ${inset})`);
 
 /** The theme for one entry: its dialogs, sheets and menus open inside the entry's own layer. */
 function themeForLayer(container: HTMLElement): (outer: Theme) => Theme {
@@ -48,7 +64,7 @@ function themeForLayer(container: HTMLElement): (outer: Theme) => Theme {
         // Dialogs and sheets start below the rest banner; menus keep their anchored places.
         MuiDialog: {
           ...dialog,
-          styleOverrides: { ...dialog?.styleOverrides, root: { top: TOP_INSET } },
+          styleOverrides: { ...dialog?.styleOverrides, root: TOP_BELOW_BANNER },
         },
         MuiDrawer: {
           ...drawer,
@@ -56,7 +72,7 @@ function themeForLayer(container: HTMLElement): (outer: Theme) => Theme {
             ...drawer?.styleOverrides,
             paper: {
               ...(drawer?.styleOverrides?.paper as object | undefined),
-              maxHeight: `calc(100% - ${TOP_INSET})`,
+              ...belowBanner('maxHeight', (inset) => `calc(100% - ${inset})`),
             },
           },
         },
@@ -128,7 +144,7 @@ const EntryView = memo(function EntryView({
           ? {
               position: 'fixed',
               inset: 0,
-              top: TOP_INSET,
+              ...TOP_BELOW_BANNER,
               zIndex: index + 1,
               overflowY: 'auto',
               bgcolor: 'background.default',
@@ -168,7 +184,7 @@ export const NavigatorHost = memo(function NavigatorHost({ home }: { home: React
           // The inset counts in the screen's height, so the document itself never scrolls.
           boxSizing: 'border-box',
           minHeight: '100dvh',
-          pt: TOP_INSET,
+          ...belowBanner('paddingTop', (inset) => inset),
           visibility: topPage >= 0 ? 'hidden' : 'visible',
         }}
       >

@@ -81,7 +81,7 @@ export function AppShell() {
   const dimmed = layout.bar === 'dimmed';
 
   return (
-    <Box sx={{ height: HEIGHT_BELOW_BANNER, display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ ...HEIGHT_BELOW_BANNER, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((tab, i) => (
           <TabLayer key={i} shown={i === layout.visibleTab}>

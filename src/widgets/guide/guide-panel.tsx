@@ -2,7 +2,7 @@ import { Box, Button, LinearProgress, Paper, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { HomeGuideStep } from '../../models/home-guide';
-import { TOP_INSET_VAR, useNavigator } from '../../navigation/navigator';
+import { HEIGHT_BELOW_BANNER, useNavigator } from '../../navigation/navigator';
 import { trenvoColors as c } from '../../theme/colors';
 import { useSnackBar } from '../snack-bar';
 import { useMounted } from '../use-mounted';
@@ -102,13 +102,7 @@ export function FirstTimeGuide({ step }: { step: HomeGuideStep }) {
 export function GuideChrome({ panel, children }: { panel: ReactNode; children: ReactNode }) {
   return (
     // The screen's height less the rest banner's, which pages and the home screen start below.
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: `calc(100dvh - var(${TOP_INSET_VAR}, 0px))`,
-      }}
-    >
+    <Box sx={{ display: 'flex', flexDirection: 'column', ...HEIGHT_BELOW_BANNER }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
       <Box sx={{ pb: 'env(safe-area-inset-bottom, 0px)', bgcolor: c.surface }}>{panel}</Box>
     </Box>

@@ -18,7 +18,7 @@ export function GuideWelcome() {
     store.acknowledgeHomeGuideWelcome().catch(() => undefined);
   };
   return (
-    <Box component="main" sx={{ height: HEIGHT_BELOW_BANNER, overflowY: 'scroll' }}>
+    <Box component="main" sx={{ ...HEIGHT_BELOW_BANNER, overflowY: 'scroll' }}>
       <Stack
         sx={{
           maxWidth: 420,
@@ -75,7 +75,7 @@ export function GuideCleanup() {
     }
   };
   return (
-    <Box component="main" sx={{ height: HEIGHT_BELOW_BANNER, overflowY: 'auto' }}>
+    <Box component="main" sx={{ ...HEIGHT_BELOW_BANNER, overflowY: 'auto' }}>
       <Stack sx={{ p: '24px' }}>
         <CheckCircleIcon aria-hidden sx={{ fontSize: 48, color: c.primary }} />
         <Typography variant="body1" sx={{ mt: '16px' }}>

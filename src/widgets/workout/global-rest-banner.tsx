@@ -2,12 +2,9 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { L10n } from '../../l10n/l10n';
-import { TOP_INSET_VAR } from '../../navigation/navigator';
+import { REST_BANNER_INSET, REST_BANNER_SHOWN } from '../../navigation/navigator';
 import { REST_BANNER_Z_INDEX, trenvoColors as c } from '../../theme/colors';
 import { useRestLabel, useStoreInstance } from '../workout-store-scope';
-
-/** The banner's height under the status bar. */
-export const REST_BANNER_HEIGHT = 64;
 
 /**
  * The rest countdown above every page, dialog and sheet. It follows the store's one-second
@@ -17,9 +14,9 @@ export const REST_BANNER_HEIGHT = 64;
 export function GlobalRestBanner({ children }: { children?: ReactNode }) {
   const label = useRestLabel();
   const l = L10n.current;
-  const inset = `calc(${REST_BANNER_HEIGHT}px + env(safe-area-inset-top, 0px))`;
+  const shown = label === undefined ? {} : { [REST_BANNER_SHOWN]: '' };
   return (
-    <Box sx={label === undefined ? undefined : { [TOP_INSET_VAR]: inset }}>
+    <Box {...shown}>
       {label === undefined ? null : (
         <Box
           role="timer"
@@ -34,7 +31,7 @@ export function GlobalRestBanner({ children }: { children?: ReactNode }) {
             bgcolor: c.amber,
             color: c.onLight,
             pt: 'env(safe-area-inset-top, 0px)',
-            height: inset,
+            height: REST_BANNER_INSET,
             display: 'flex',
             alignItems: 'center',
             px: 0.5,
