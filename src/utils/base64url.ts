@@ -27,5 +27,12 @@ const UTF8 = new TextEncoder();
 
 /** The padded URL-safe Base64 of the UTF-8 bytes of `text`. */
 export function base64UrlOfText(text: string): string {
-  return base64UrlEncode(UTF8.encode(text));
+  // ASCII is its own UTF-8: no call out to the encoder.
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c > 0x7f) return base64UrlEncode(UTF8.encode(text));
+    bytes[i] = c;
+  }
+  return base64UrlEncode(bytes);
 }

@@ -4,7 +4,7 @@ import { base64UrlOfText } from '../../utils/base64url';
 import { DateTime, MICROS_PER_MINUTE } from '../../utils/date-time';
 import { L10n } from '../../l10n/l10n';
 import { FormatError } from '../../utils/errors';
-import { eachCsvRow } from './csv-reader';
+import { eachCsvRow, type CsvRow } from './csv-reader';
 import { isWeightKg, MAX_COUNT } from './value-limits';
 
 /** The history CSV columns, in the order of the template and the export. */
@@ -87,24 +87,34 @@ function parseDate(cell: string): DateTime {
 }
 
 /**
- * Whether the cell is one to nine decimal digits, with a point after the first when `point`
- * (a quick look before the patterns).
+ * The value of a cell of one to nine decimal digits, with one point after the first when
+ * `point`, read in place (as `Number` reads it: digits over a power of ten are exact); -1 for
+ * any other cell, which the patterns read.
  */
-function shortDigits(cell: string, point = false): boolean {
-  if (cell.length > 9 || cell.length === 0) return false;
+function shortNumberAt(row: CsvRow, k: number, point: boolean): number {
+  const length = row.cellLength(k);
+  if (length > 9 || length === 0) return -1;
+  let digits = 0;
+  let scale = 1;
   let points = 0;
-  for (let i = 0; i < cell.length; i++) {
-    const c = cell.charCodeAt(i);
+  for (let i = 0; i < length; i++) {
+    const c = row.charCodeAt(k, i);
     if (c === 0x2e && point && i > 0 && points++ === 0) continue;
-    if (c < 0x30 || c > 0x39) return false;
+    if (c < 0x30 || c > 0x39) return -1;
+    digits = digits * 10 + (c - 0x30);
+    if (points > 0) scale *= 10;
   }
-  return true;
+  return digits / scale;
 }
 
 /** A whole-number cell: empty is absent, else 0..2147483647 written in decimal digits. */
-function wholeNumber(cell: string, column: string): number | undefined {
-  if (cell === '') return undefined;
-  const value = shortDigits(cell) || WHOLE.test(cell) ? Number(cell) : NaN;
+function wholeNumber(row: CsvRow, k: number, column: string): number | undefined {
+  if (row.cellLength(k) === 0) return undefined;
+  let value = shortNumberAt(row, k, false);
+  if (value < 0) {
+    const cell = row.cell(k);
+    value = WHOLE.test(cell) ? Number(cell) : NaN;
+  }
   if (!(value >= 0 && value <= MAX_COUNT)) {
     throw new RowError(`${column} must be a non-negative whole number.`);
   }
@@ -113,20 +123,33 @@ function wholeNumber(cell: string, column: string): number | undefined {
 
 const WEIGHT_MESSAGE = 'weight must be a finite, non-negative number (decimal point).';
 
-function weightKg(cell: string): number | undefined {
-  if (cell === '') return undefined;
-  const value = shortDigits(cell, true) || DECIMAL.test(cell) ? Number(cell) : NaN;
+function weightKg(row: CsvRow, k: number): number | undefined {
+  if (row.cellLength(k) === 0) return undefined;
+  let value = shortNumberAt(row, k, true);
+  if (value < 0) {
+    const cell = row.cell(k);
+    value = DECIMAL.test(cell) ? Number(cell) : NaN;
+  }
   if (!(Number.isFinite(value) && value >= 0)) throw new RowError(WEIGHT_MESSAGE);
   return value + 0;
 }
 
-/** The cell in lower case; the cells an export writes are so already. */
-function lowerCase(cell: string): string {
-  return cell === '' || cell === 'kg' || cell === 'hit' ? cell : cell.toLowerCase();
+/** The cell in lower case; `usual`, the cell an export writes, is so already. */
+function lowerCaseAt(row: CsvRow, k: number, usual: string): string {
+  if (row.cellLength(k) === 0) return '';
+  return row.isCell(k, usual) ? usual : row.cell(k).toLowerCase();
 }
 
-function outcome(cell: string): SetOutcome {
-  const text = lowerCase(cell);
+/**
+ * A text cell as the import reads it; `known` when the cell reads as that, so that a name
+ * repeated row after row is not taken out again.
+ */
+function textAt(row: CsvRow, k: number, known: string | undefined): string {
+  if (known !== undefined && !known.startsWith("'") && row.isCell(k, known)) return known;
+  return unprotectCsvText(row.cell(k));
+}
+
+function outcome(text: string): SetOutcome {
   if (text === '' || text === 'hit' || text === 'osui') return 'hit';
   if (text === 'miss' || text === 'ohi') return 'miss';
   throw new RowError('result must be hit or miss.');
@@ -138,6 +161,9 @@ function measurementOf(seconds: number | undefined, weight: number | undefined):
 }
 
 type Positions = Partial<Record<Column, number>>;
+
+/** Where each column stands in a row; -1 for a column the file does not have. */
+type Columns = Record<Column, number>;
 
 /** Where each column stands in the header. */
 function headerIndex(header: readonly string[]): Positions {
@@ -168,6 +194,7 @@ interface ReadState {
   lastDateCell?: string;
   lastDate?: ParsedDate;
   lastDraft?: Draft;
+  lastExerciseName?: string;
 }
 
 /** A workout while its rows are read; exercises of one name are kept newest last. */
@@ -186,22 +213,26 @@ interface Draft {
  */
 export function parseWorkoutCsv(text: string): Workout[] {
   const read: ReadState = { drafts: [], dates: new Map(), times: new Map() };
-  let header: readonly string[] = [];
-  let index: Positions = {};
+  let fieldCount = 0;
+  let columns: Columns | undefined;
   let count = 0;
   // The rows are read as the text is split; what fails waits until the whole text has been
   // split, since a quoting error anywhere is the one reported.
   let failed = false;
   let failure: unknown;
-  eachCsvRow(text.replace(/^\ufeff/, ''), (row) => {
+  eachCsvRow(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text, (row) => {
     count++;
     if (failed) return;
     try {
-      if (count === 1) {
-        header = row;
-        index = headerIndex(header);
+      if (columns === undefined) {
+        const header = row.cells();
+        const index = headerIndex(header);
+        fieldCount = header.length;
+        columns = Object.fromEntries(
+          CSV_COLUMNS.map((name) => [name, index[name] ?? -1]),
+        ) as Columns;
       } else {
-        readRow(row, header.length, index, read);
+        readRow(row, fieldCount, columns, read);
       }
     } catch (error) {
       failed = true;
@@ -214,20 +245,15 @@ export function parseWorkoutCsv(text: string): Workout[] {
   return read.drafts.map(toWorkout);
 }
 
-/** The cell at a column's position; an absent column reads as an empty cell. */
-function cellAt(row: readonly string[], at: number | undefined): string {
-  return at === undefined ? '' : row[at]!;
-}
-
-function readRow(
-  row: readonly string[],
-  fieldCount: number,
-  index: Positions,
-  read: ReadState,
-): void {
+function readRow(row: CsvRow, fieldCount: number, columns: Columns, read: ReadState): void {
   if (row.length !== fieldCount) throw new RowError(`Expected ${fieldCount} fields.`);
 
-  const dateCell = cellAt(row, index.date);
+  const last = read.lastDraft;
+  const lastDateCell = read.lastDateCell;
+  const dateCell =
+    lastDateCell !== undefined && row.isCell(columns.date, lastDateCell)
+      ? lastDateCell
+      : row.cell(columns.date);
   let date = dateCell === read.lastDateCell ? read.lastDate : read.dates.get(dateCell);
   if (date === undefined) {
     const parsed = parseDate(dateCell);
@@ -239,18 +265,18 @@ function readRow(
   read.lastDateCell = dateCell;
   read.lastDate = date;
   const { time } = date;
-  const workoutName = unprotectCsvText(cellAt(row, index.workout));
-  const exerciseName = unprotectCsvText(cellAt(row, index.exercise));
+  const workoutName = textAt(row, columns.workout, last?.name);
+  const exerciseName = textAt(row, columns.exercise, read.lastExerciseName);
   if (workoutName === '' || exerciseName === '') {
     throw new RowError('workout and exercise are required.');
   }
-  const reps = wholeNumber(cellAt(row, index.reps), 'reps');
-  const seconds = wholeNumber(cellAt(row, index.seconds), 'seconds');
+  const reps = wholeNumber(row, columns.reps, 'reps');
+  const seconds = wholeNumber(row, columns.seconds, 'seconds');
   if ((reps === undefined) === (seconds === undefined)) {
     throw new RowError('Provide either reps or seconds, but not both.');
   }
-  let weight = weightKg(cellAt(row, index.weight));
-  const unit = lowerCase(cellAt(row, index.weight_unit));
+  let weight = weightKg(row, columns.weight);
+  const unit = lowerCaseAt(row, columns.weight_unit, 'kg');
   if (unit !== '' && unit !== 'kg' && unit !== 'lb') {
     throw new RowError('weight_unit must be kg or lb.');
   }
@@ -258,7 +284,6 @@ function readRow(
     throw new RowError('weight_unit is required when weight is supplied.');
   }
 
-  const last = read.lastDraft;
   let draft =
     last !== undefined && last.time === date.time && last.name === workoutName
       ? last
@@ -277,27 +302,30 @@ function readRow(
     read.drafts.push(draft);
   }
   read.lastDraft = draft;
+  read.lastExerciseName = exerciseName;
 
   // Set 1 after sets of the same name starts another exercise of that name; every other row
   // continues the newest one, so two same-named exercises of an export read back as two.
   const sameName = draft.byName.get(exerciseName) ?? [];
   const newest = sameName.at(-1);
   const count = newest?.sets.length ?? 0;
-  const number = wholeNumber(cellAt(row, index.set), 'set') ?? count + 1;
+  const number = wholeNumber(row, columns.set, 'set') ?? count + 1;
   const startsNew = newest === undefined || (number === 1 && count > 0);
   if (number !== (startsNew ? 1 : count + 1)) {
     throw new RowError('set must be sequential from 1 for each exercise, in file order.');
   }
 
   const measurement = measurementOf(seconds, weight);
-  if (sameName.some((e) => e.measurement !== measurement)) {
-    throw new RowError('Use consistent measurements for each exercise.');
+  for (const e of sameName) {
+    if (e.measurement !== measurement) {
+      throw new RowError('Use consistent measurements for each exercise.');
+    }
   }
   if (weight !== undefined && unit === 'lb') weight *= KG_PER_LB;
   // A weight too large to compute with (1e308 kg) is as unusable as an infinite one.
   if (weight !== undefined && !isWeightKg(weight)) throw new RowError(WEIGHT_MESSAGE);
-  const result = outcome(cellAt(row, index.result));
-  const notes = unprotectCsvText(cellAt(row, index.notes));
+  const result = outcome(lowerCaseAt(row, columns.result, 'hit'));
+  const notes = unprotectCsvText(row.cell(columns.notes));
   if (notes !== '' && draft.notes !== undefined && draft.notes !== notes) {
     throw new RowError('Use the same workout notes, or leave subsequent notes blank.');
   }
