@@ -148,7 +148,8 @@ export function eachCsvRow(text: string, onRow: (row: CsvRow) => void): void {
         }
       } else {
         const start = i;
-        while (c !== -1 && !isSpecial(c)) c = ++i < length ? text.charCodeAt(i) : -1;
+        // Digits, letters and most signs lie above the comma: one comparison for them.
+        while (c > COMMA || (c !== -1 && !isSpecial(c))) c = ++i < length ? text.charCodeAt(i) : -1;
         if (c === QUOTE) throw new FormatError('Invalid CSV quoting.');
         row.add(text, start, i);
       }

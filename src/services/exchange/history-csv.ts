@@ -62,16 +62,20 @@ class RowError extends Error {}
 function parseDate(cell: string): DateTime {
   const m = DATE_PATTERN.exec(cell);
   if (!m) throw new RowError('date must use YYYY-MM-DD or YYYY-MM-DD HH:mm.');
-  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) =>
-    Number(m[i] ?? '0'),
-  ) as [number, number, number, number, number, number];
-  const fraction = (m[7] ?? '').padEnd(6, '0');
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4] ?? '0');
+  const minute = Number(m[5] ?? '0');
+  const second = Number(m[6] ?? '0');
+  const fraction = m[7] === undefined ? '' : m[7].padEnd(6, '0');
   const milli = Number(fraction.slice(0, 3));
   const micro = Number(fraction.slice(3, 6));
   const zone = m[8];
 
-  const calendar = DateTime.local(year, month, day, 12);
-  if (calendar.year !== year || calendar.month !== month || calendar.day !== day) {
+  // The calendar fields of noon on that day, read from one Date.
+  const noon = new Date(DateTime.local(year, month, day, 12).millisecondsSinceEpoch);
+  if (noon.getFullYear() !== year || noon.getMonth() + 1 !== month || noon.getDate() !== day) {
     throw new RowError('Invalid calendar date.');
   }
   if (m[4] !== undefined && (hour > 23 || minute > 59 || second > 59)) {
@@ -195,6 +199,8 @@ interface ReadState {
   lastDate?: ParsedDate;
   lastDraft?: Draft;
   lastExerciseName?: string;
+  /** The last row's exercises of its name in its workout. */
+  lastSameName?: DraftExercise[];
 }
 
 /** A workout while its rows are read; exercises of one name are kept newest last. */
@@ -203,8 +209,14 @@ interface Draft {
   readonly name: string;
   readonly time: DateTime;
   notes: string | undefined;
-  readonly exercises: { name: string; measurement: MeasurementType; sets: ExerciseSet[] }[];
-  readonly byName: Map<string, { measurement: MeasurementType; sets: ExerciseSet[] }[]>;
+  readonly exercises: DraftExercise[];
+  readonly byName: Map<string, DraftExercise[]>;
+}
+
+interface DraftExercise {
+  readonly name: string;
+  readonly measurement: MeasurementType;
+  readonly sets: ExerciseSet[];
 }
 
 /**
@@ -301,12 +313,16 @@ function readRow(row: CsvRow, fieldCount: number, columns: Columns, read: ReadSt
     date.drafts.set(workoutName, draft);
     read.drafts.push(draft);
   }
+  const sameName =
+    draft === last && exerciseName === read.lastExerciseName
+      ? read.lastSameName!
+      : (draft.byName.get(exerciseName) ?? []);
   read.lastDraft = draft;
   read.lastExerciseName = exerciseName;
+  read.lastSameName = sameName;
 
   // Set 1 after sets of the same name starts another exercise of that name; every other row
   // continues the newest one, so two same-named exercises of an export read back as two.
-  const sameName = draft.byName.get(exerciseName) ?? [];
   const newest = sameName.at(-1);
   const count = newest?.sets.length ?? 0;
   const number = wholeNumber(row, columns.set, 'set') ?? count + 1;
@@ -316,8 +332,8 @@ function readRow(row: CsvRow, fieldCount: number, columns: Columns, read: ReadSt
   }
 
   const measurement = measurementOf(seconds, weight);
-  for (const e of sameName) {
-    if (e.measurement !== measurement) {
+  for (let i = 0; i < sameName.length; i++) {
+    if (sameName[i]!.measurement !== measurement) {
       throw new RowError('Use consistent measurements for each exercise.');
     }
   }
@@ -335,7 +351,8 @@ function readRow(row: CsvRow, fieldCount: number, columns: Columns, read: ReadSt
   if (startsNew) {
     const exercise = { name: exerciseName, measurement, sets: [set] };
     draft.exercises.push(exercise);
-    draft.byName.set(exerciseName, [...sameName, exercise]);
+    read.lastSameName = [...sameName, exercise];
+    draft.byName.set(exerciseName, read.lastSameName);
   } else {
     newest.sets.push(set);
   }
