@@ -91,7 +91,8 @@ export class CsvRow {
     while (start < end && isEdgeSpace(source.charCodeAt(start))) start++;
     while (end > start && isEdgeSpace(source.charCodeAt(end - 1))) end--;
     const k = this.length++;
-    this.sources[k] = source;
+    // Rows mostly come from the same text: a store only when it changes.
+    if (this.sources[k] !== source) this.sources[k] = source;
     this.starts[k] = start;
     this.ends[k] = end;
     if (end > start) this.hasText = true;

@@ -198,19 +198,22 @@ interface ReadState {
   lastDateCell?: string;
   lastDate?: ParsedDate;
   lastDraft?: Draft;
-  lastExerciseName?: string;
-  /** The last row's exercises of its name in its workout. */
-  lastSameName?: DraftExercise[];
+  /** The exercise of the last row's set, in `lastDraft`. */
+  lastExercise?: DraftExercise;
 }
 
-/** A workout while its rows are read; exercises of one name are kept newest last. */
+/** A workout while its rows are read. */
 interface Draft {
   readonly id: string;
   readonly name: string;
   readonly time: DateTime;
   notes: string | undefined;
   readonly exercises: DraftExercise[];
-  readonly byName: Map<string, DraftExercise[]>;
+  /**
+   * The newest exercise of each name. Exercises of one name share one measurement, the first
+   * one's: each is checked against it.
+   */
+  readonly byName: Map<string, DraftExercise>;
 }
 
 interface DraftExercise {
@@ -278,7 +281,7 @@ function readRow(row: CsvRow, fieldCount: number, columns: Columns, read: ReadSt
   read.lastDate = date;
   const { time } = date;
   const workoutName = textAt(row, columns.workout, last?.name);
-  const exerciseName = textAt(row, columns.exercise, read.lastExerciseName);
+  const exerciseName = textAt(row, columns.exercise, read.lastExercise?.name);
   if (workoutName === '' || exerciseName === '') {
     throw new RowError('workout and exercise are required.');
   }
@@ -313,17 +316,15 @@ function readRow(row: CsvRow, fieldCount: number, columns: Columns, read: ReadSt
     date.drafts.set(workoutName, draft);
     read.drafts.push(draft);
   }
-  const sameName =
-    draft === last && exerciseName === read.lastExerciseName
-      ? read.lastSameName!
-      : (draft.byName.get(exerciseName) ?? []);
+  const lastExercise = read.lastExercise;
+  const newest =
+    draft === last && lastExercise !== undefined && lastExercise.name === exerciseName
+      ? lastExercise
+      : draft.byName.get(exerciseName);
   read.lastDraft = draft;
-  read.lastExerciseName = exerciseName;
-  read.lastSameName = sameName;
 
   // Set 1 after sets of the same name starts another exercise of that name; every other row
   // continues the newest one, so two same-named exercises of an export read back as two.
-  const newest = sameName.at(-1);
   const count = newest?.sets.length ?? 0;
   const number = wholeNumber(row, columns.set, 'set') ?? count + 1;
   const startsNew = newest === undefined || (number === 1 && count > 0);
@@ -332,10 +333,8 @@ function readRow(row: CsvRow, fieldCount: number, columns: Columns, read: ReadSt
   }
 
   const measurement = measurementOf(seconds, weight);
-  for (let i = 0; i < sameName.length; i++) {
-    if (sameName[i]!.measurement !== measurement) {
-      throw new RowError('Use consistent measurements for each exercise.');
-    }
+  if (newest !== undefined && newest.measurement !== measurement) {
+    throw new RowError('Use consistent measurements for each exercise.');
   }
   if (weight !== undefined && unit === 'lb') weight *= KG_PER_LB;
   // A weight too large to compute with (1e308 kg) is as unusable as an infinite one.
@@ -351,10 +350,11 @@ function readRow(row: CsvRow, fieldCount: number, columns: Columns, read: ReadSt
   if (startsNew) {
     const exercise = { name: exerciseName, measurement, sets: [set] };
     draft.exercises.push(exercise);
-    read.lastSameName = [...sameName, exercise];
-    draft.byName.set(exerciseName, read.lastSameName);
+    draft.byName.set(exerciseName, exercise);
+    read.lastExercise = exercise;
   } else {
     newest.sets.push(set);
+    read.lastExercise = newest;
   }
 }
 
