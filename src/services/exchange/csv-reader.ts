@@ -63,14 +63,7 @@ export class CsvRow {
 
   /** Whether the field reads as `text`. */
   isCell(k: number, text: string): boolean {
-    const length = text.length;
-    if (this.cellLength(k) !== length) return false;
-    const source = this.sources[k]!;
-    const start = this.starts[k]!;
-    for (let i = 0; i < length; i++) {
-      if (source.charCodeAt(start + i) !== text.charCodeAt(i)) return false;
-    }
-    return true;
+    return this.cellLength(k) === text.length && this.sources[k]!.startsWith(text, this.starts[k]);
   }
 
   /** Every field's text. */
