@@ -48,8 +48,9 @@ const KG_PER_LB = 0.45359237;
 interface ParsedDate {
   readonly time: DateTime;
   readonly iso: string;
-  /** The workouts of this time by name; cells of one time share it. */
-  readonly drafts: Map<string, Draft>;
+  /** The first workout of this time, and the others by name; cells of one time share them. */
+  first?: Draft;
+  others?: Map<string, Draft>;
 }
 
 /** A row's failure; the parse adds "Row n: " in front. */
@@ -260,6 +261,15 @@ export function parseWorkoutCsv(text: string): Workout[] {
   return read.drafts.map(toWorkout);
 }
 
+/** `JSON.stringify([iso, name])`, written at once when the name needs no escapes. */
+function workoutKey(iso: string, name: string): string {
+  for (let i = 0; i < name.length; i++) {
+    const c = name.charCodeAt(i);
+    if (c < 0x20 || c === 0x22 || c === 0x5c || c >= 0xd800) return JSON.stringify([iso, name]);
+  }
+  return `["${iso}","${name}"]`;
+}
+
 function readRow(row: CsvRow, fieldCount: number, columns: Columns, read: ReadState): void {
   if (row.length !== fieldCount) throw new RowError(`Expected ${fieldCount} fields.`);
 
@@ -273,7 +283,7 @@ function readRow(row: CsvRow, fieldCount: number, columns: Columns, read: ReadSt
   if (date === undefined) {
     const parsed = parseDate(dateCell);
     const iso = parsed.toIso8601String();
-    date = read.times.get(iso) ?? { time: parsed, iso, drafts: new Map() };
+    date = read.times.get(iso) ?? { time: parsed, iso };
     read.times.set(iso, date);
     read.dates.set(dateCell, date);
   }
@@ -302,9 +312,11 @@ function readRow(row: CsvRow, fieldCount: number, columns: Columns, read: ReadSt
   let draft =
     last !== undefined && last.time === date.time && last.name === workoutName
       ? last
-      : date.drafts.get(workoutName);
+      : date.first?.name === workoutName
+        ? date.first
+        : date.others?.get(workoutName);
   if (draft === undefined) {
-    const key = JSON.stringify([date.iso, workoutName]);
+    const key = workoutKey(date.iso, workoutName);
     draft = {
       id: `csv-${base64UrlOfText(key)}`,
       name: workoutName,
@@ -313,7 +325,8 @@ function readRow(row: CsvRow, fieldCount: number, columns: Columns, read: ReadSt
       exercises: [],
       byName: new Map(),
     };
-    date.drafts.set(workoutName, draft);
+    if (date.first === undefined) date.first = draft;
+    else (date.others ??= new Map()).set(workoutName, draft);
     read.drafts.push(draft);
   }
   const lastExercise = read.lastExercise;
