@@ -56,11 +56,56 @@ interface ParsedDate {
 /** A row's failure; the parse adds "Row n: " in front. */
 class RowError extends Error {}
 
+/** Whether the cell is YYYY-MM-DD HH:mm in decimal digits. */
+function isExportDate(cell: string): boolean {
+  if (cell.length !== 16) return false;
+  for (let i = 0; i < 16; i++) {
+    const c = cell.charCodeAt(i);
+    const sign = i === 4 || i === 7 ? 0x2d : i === 10 ? 0x20 : i === 13 ? 0x3a : 0;
+    if (sign === 0 ? c < 0x30 || c > 0x39 : c !== sign) return false;
+  }
+  return true;
+}
+
+/** The value of the `length` decimal digits of `text` from `at`. */
+function digitsAt(text: string, at: number, length: number): number {
+  let value = 0;
+  for (let i = at; i < at + length; i++) value = value * 10 + (text.charCodeAt(i) - 0x30);
+  return value;
+}
+
+/** Fails on a day the calendar does not have, or a time of day out of range. */
+function checkDate(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): void {
+  // The calendar fields of noon on that day, read from one Date.
+  const noon = new Date(DateTime.local(year, month, day, 12).millisecondsSinceEpoch);
+  if (noon.getFullYear() !== year || noon.getMonth() + 1 !== month || noon.getDate() !== day) {
+    throw new RowError('Invalid calendar date.');
+  }
+  if (hour > 23 || minute > 59 || second > 59) throw new RowError('Invalid time.');
+}
+
 /**
  * Reads a date cell as the pattern gives it. Fields out of range roll over (2026-02-30 is
  * March 2nd), so the calendar and time checks that follow can tell what was wrong.
  */
 function parseDate(cell: string): DateTime {
+  // The export's own YYYY-MM-DD HH:mm is read without the pattern.
+  if (isExportDate(cell)) {
+    const year = digitsAt(cell, 0, 4);
+    const month = digitsAt(cell, 5, 2);
+    const day = digitsAt(cell, 8, 2);
+    const hour = digitsAt(cell, 11, 2);
+    const minute = digitsAt(cell, 14, 2);
+    checkDate(year, month, day, hour, minute, 0);
+    return DateTime.local(year, month, day, hour, minute);
+  }
   const m = DATE_PATTERN.exec(cell);
   if (!m) throw new RowError('date must use YYYY-MM-DD or YYYY-MM-DD HH:mm.');
   const year = Number(m[1]);
@@ -74,14 +119,7 @@ function parseDate(cell: string): DateTime {
   const micro = Number(fraction.slice(3, 6));
   const zone = m[8];
 
-  // The calendar fields of noon on that day, read from one Date.
-  const noon = new Date(DateTime.local(year, month, day, 12).millisecondsSinceEpoch);
-  if (noon.getFullYear() !== year || noon.getMonth() + 1 !== month || noon.getDate() !== day) {
-    throw new RowError('Invalid calendar date.');
-  }
-  if (m[4] !== undefined && (hour > 23 || minute > 59 || second > 59)) {
-    throw new RowError('Invalid time.');
-  }
+  checkDate(year, month, day, hour, minute, second);
   if (zone === undefined)
     return DateTime.local(year, month, day, hour, minute, second, milli, micro);
   const utc = DateTime.utc(year, month, day, hour, minute, second, milli, micro);
