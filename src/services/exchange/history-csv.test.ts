@@ -112,7 +112,7 @@ describe('parseWorkoutCsv', () => {
           '2026-01-15 18:00',
           'csv-' +
             Buffer.from(JSON.stringify(['2026-01-15T18:00:00.000', name])).toString('base64'),
-        ] as const,
+        ] as [string, string, string],
     ),
   ])('keys %j at %j by its ISO time and name: %s', (name, date, id) => {
     const workout = `"${name.replaceAll('"', '""')}"`;

@@ -239,6 +239,8 @@ interface ReadState {
   lastDraft?: Draft;
   /** The exercise of the last row's set, in `lastDraft`. */
   lastExercise?: DraftExercise;
+  /** The last row's set: a row of the same values shares the record, as sets are immutable. */
+  lastSet?: ExerciseSet;
 }
 
 /** A workout while its rows are read. */
@@ -397,7 +399,16 @@ function readRow(row: CsvRow, fieldCount: number, columns: Columns, read: ReadSt
   }
   if (notes !== '') draft.notes = notes;
 
-  const set = new ExerciseSet({ reps, seconds, weightKg: weight, outcome: result });
+  const lastSet = read.lastSet;
+  const set =
+    lastSet !== undefined &&
+    lastSet.reps === reps &&
+    lastSet.seconds === seconds &&
+    lastSet.weightKg === weight &&
+    lastSet.outcome === result
+      ? lastSet
+      : new ExerciseSet({ reps, seconds, weightKg: weight, outcome: result });
+  read.lastSet = set;
   if (startsNew) {
     const exercise = { name: exerciseName, measurement, sets: [set] };
     draft.exercises.push(exercise);
