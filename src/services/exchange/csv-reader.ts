@@ -42,9 +42,10 @@ export class CsvRow {
   length = 0;
   /** Whether any field is not empty. */
   hasText = false;
-  private readonly sources: string[] = [];
-  private readonly starts: number[] = [];
-  private readonly ends: number[] = [];
+  /** Field `k` is `sources[k]` from `starts[k]` to `ends[k]`, for `k` below `length`. */
+  readonly sources: string[] = [];
+  readonly starts: number[] = [];
+  readonly ends: number[] = [];
 
   /** The field's text. */
   cell(k: number): string {
@@ -54,11 +55,6 @@ export class CsvRow {
   /** The field's length. */
   cellLength(k: number): number {
     return k < 0 || k >= this.length ? 0 : this.ends[k]! - this.starts[k]!;
-  }
-
-  /** The code unit at `i` of the field, for `i` below its length. */
-  charCodeAt(k: number, i: number): number {
-    return this.sources[k]!.charCodeAt(this.starts[k]! + i);
   }
 
   /** Whether the field reads as `text`. */

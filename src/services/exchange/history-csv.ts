@@ -137,12 +137,14 @@ function parseDate(cell: string): DateTime {
 function shortNumberAt(row: CsvRow, k: number, point: boolean): number {
   const length = row.cellLength(k);
   if (length > 9 || length === 0) return -1;
+  const source = row.sources[k]!;
+  const start = row.starts[k]!;
   let digits = 0;
   let scale = 1;
   let points = 0;
-  for (let i = 0; i < length; i++) {
-    const c = row.charCodeAt(k, i);
-    if (c === 0x2e && point && i > 0 && points++ === 0) continue;
+  for (let i = start; i < start + length; i++) {
+    const c = source.charCodeAt(i);
+    if (c === 0x2e && point && i > start && points++ === 0) continue;
     if (c < 0x30 || c > 0x39) return -1;
     digits = digits * 10 + (c - 0x30);
     if (points > 0) scale *= 10;
@@ -188,7 +190,7 @@ function lowerCaseAt(row: CsvRow, k: number, usual: string): string {
  * repeated row after row is not taken out again.
  */
 function textAt(row: CsvRow, k: number, known: string | undefined): string {
-  if (known !== undefined && !known.startsWith("'") && row.isCell(k, known)) return known;
+  if (known !== undefined && known.charCodeAt(0) !== 0x27 && row.isCell(k, known)) return known;
   return unprotectCsvText(row.cell(k));
 }
 
