@@ -139,7 +139,13 @@ export function eachCsvRow(text: string, onRow: (row: CsvRow) => void): void {
       } else {
         const start = i;
         // Digits, letters and most signs lie above the comma: one comparison for them.
-        while (c > COMMA || (c !== -1 && !isSpecial(c))) c = ++i < length ? text.charCodeAt(i) : -1;
+        if (c > COMMA || (c !== -1 && !isSpecial(c))) {
+          for (i++; i < length; i++) {
+            c = text.charCodeAt(i);
+            if (c <= COMMA && isSpecial(c)) break;
+          }
+          if (i === length) c = -1;
+        }
         if (c === QUOTE) throw new FormatError('Invalid CSV quoting.');
         row.add(text, start, i);
       }
