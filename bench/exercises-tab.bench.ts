@@ -2,30 +2,13 @@
 // commit of its first frame (against one 60 Hz frame) and to the last item drawn (against the
 // bare cost of filtering the list for the same query).
 import { L10n } from '../src/l10n/l10n';
-import { CatalogExercise, MuscleGroup } from '../src/models/catalog-exercise';
 import type { WorkoutStore } from '../src/services/store/workout-store';
 import { withDom } from './dom';
+import { largeCatalog } from './fixtures/catalog';
 import { median, medianMs, report } from './timing';
 
 const COUNT = 600;
 const FRAME_MS = 1000 / 60;
-
-function catalog(): readonly CatalogExercise[] {
-  const groups = MuscleGroup.values;
-  const list: CatalogExercise[] = [];
-  for (let i = 0; i < COUNT; i++) {
-    list.push(
-      new CatalogExercise({
-        id: `c-${i}`,
-        name: `Exercise ${String(i).padStart(3, '0')} ${i % 7 === 0 ? 'press' : 'curl'}`,
-        primaryMuscleGroups: [groups[i % groups.length] as MuscleGroup],
-        measurement: 'weightReps',
-        weightStep: 2.5,
-      }),
-    );
-  }
-  return list;
-}
 
 /** Timers and act() as the unit tests' page gives them. */
 const DOM_GLOBALS = {
@@ -46,7 +29,7 @@ async function measure(): Promise<void> {
   const { filterCatalogExercises } = await import('../src/widgets/catalog/catalog-grouping');
 
   L10n.current = new L10n('en', 'metric');
-  const exercises = catalog();
+  const exercises = largeCatalog(COUNT);
   const listeners = new Set<() => void>();
   const fake = {
     exercises,
