@@ -77,39 +77,20 @@ function CommitProbe({ onCommit }: { onCommit: () => void }) {
   return null;
 }
 
-/**
- * The Exercises tab over a catalog of 600 exercises on the browser database, in a layer as the
- * app's tabs have, with `window.exercisesBench` to time its first render and input.
- */
-export function ExercisesBenchPage() {
-  const [app] = useState<AppServices>(startServices);
-  const [store, setStore] = useState<WorkoutStore>();
+/** The tab's layer, as the app's tabs have, and `window.exercisesBench` to time it. */
+function BenchLayer({ exercises }: { exercises: number }) {
   const [mounted, setMounted] = useState<{ onCommit: () => void }>();
-  // The tab's layer; the navigator draws it a commit after this page.
   const [target, setTarget] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
-    void (async () => {
-      await app.platform.singleInstance.claim();
-      const db = new WorkoutDb(app.directory, systemClock);
-      const have = (await db.getAllExercises()).length;
-      if (have < CATALOG_SIZE) await db.importWorkouts([], largeCatalog(CATALOG_SIZE - have));
-      await db.close();
-      const s = app.createStore();
-      await s.load();
-      setStore(s);
-    })();
-  }, [app]);
-
-  useEffect(() => {
-    if (!store || !target) return;
+    if (!target) return;
     let pending: Promise<DrawnTimes> | undefined;
     const timed = async (start: number, first: Promise<number>): Promise<DrawnTimes> => {
       const whole = lastRowDrawn(target, first);
       return { frame: (await first) - start, whole: (await whole) - start };
     };
     window.exercisesBench = {
-      exercises: store.exercises.length,
+      exercises,
       mount: () => {
         const start = performance.now();
         const first = new Promise<number>((resolve) =>
@@ -145,22 +126,48 @@ export function ExercisesBenchPage() {
         return pending;
       },
     };
-  }, [store, target]);
+  }, [exercises, target]);
+
+  return (
+    <Box sx={{ height: HEIGHT_BELOW_BANNER, position: 'relative' }}>
+      <Box ref={setTarget} sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        {mounted && (
+          <>
+            <ExercisesPage guided={false} />
+            <CommitProbe onCommit={mounted.onCommit} />
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The Exercises tab over a catalog of 600 exercises on the browser database, timed through
+ * `window.exercisesBench`.
+ */
+export function ExercisesBenchPage() {
+  const [app] = useState<AppServices>(startServices);
+  const [store, setStore] = useState<WorkoutStore>();
+
+  useEffect(() => {
+    void (async () => {
+      await app.platform.singleInstance.claim();
+      const db = new WorkoutDb(app.directory, systemClock);
+      const have = (await db.getAllExercises()).length;
+      if (have < CATALOG_SIZE) await db.importWorkouts([], largeCatalog(CATALOG_SIZE - have));
+      await db.close();
+      const s = app.createStore();
+      await s.load();
+      setStore(s);
+    })();
+  }, [app]);
 
   if (!store) return <p>loading</p>;
   return (
     <WorkoutStoreScope store={store}>
       <HarnessFrame platform={app.platform}>
-        <Box sx={{ height: HEIGHT_BELOW_BANNER, position: 'relative' }}>
-          <Box ref={setTarget} sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-            {mounted && (
-              <>
-                <ExercisesPage guided={false} />
-                <CommitProbe onCommit={mounted.onCommit} />
-              </>
-            )}
-          </Box>
-        </Box>
+        <BenchLayer exercises={store.exercises.length} />
       </HarnessFrame>
     </WorkoutStoreScope>
   );
