@@ -9,7 +9,16 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { memo, startTransition, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { L10n } from '../../l10n/l10n';
 import {
   MuscleRegionLabel,
@@ -56,22 +65,29 @@ export const FIRST_DRAWN = 16;
 
 interface Drawn {
   readonly shown: unknown;
+  readonly searching: boolean;
   /** How many items the renders of `shown` draw until all are drawn. */
   readonly limit: number;
-  /** How many items were drawn once all were. */
+  /** How many items the list holds drawn. */
   readonly count: number;
 }
 
 /**
  * How many of `total` items to draw. New content (a keystroke's) draws as many as the list held,
  * at least a screenful, and all of them a render later; kept rows cost nothing to draw again.
+ * Into or out of a search nothing is kept, so a screenful comes first.
  */
-function useDrawnLimit(shown: unknown, total: number): number {
-  const [drawn, setDrawn] = useState<Drawn>({ shown, limit: FIRST_DRAWN, count: 0 });
+function useDrawnLimit(shown: unknown, searching: boolean, total: number): number {
+  const [drawn, setDrawn] = useState<Drawn>(() => ({
+    shown,
+    searching,
+    limit: FIRST_DRAWN,
+    count: Math.min(FIRST_DRAWN, total),
+  }));
   let current = drawn;
-  if (drawn.shown !== shown) {
-    const held = Number.isFinite(drawn.limit) ? drawn.limit : drawn.count;
-    current = { shown, limit: Math.max(FIRST_DRAWN, held), count: 0 };
+  if (drawn.shown !== shown || drawn.searching !== searching) {
+    const limit = drawn.searching === searching ? Math.max(FIRST_DRAWN, drawn.count) : FIRST_DRAWN;
+    current = { shown, searching, limit, count: Math.min(limit, total) };
     setDrawn(current);
   }
   const rest = current.limit < total;
@@ -79,11 +95,51 @@ function useDrawnLimit(shown: unknown, total: number): number {
     if (!rest) return;
     startTransition(() =>
       setDrawn((d) =>
-        d.shown === shown ? { shown, limit: Number.POSITIVE_INFINITY, count: total } : d,
+        d.shown === shown && d.searching === searching
+          ? { ...d, limit: Number.POSITIVE_INFINITY, count: total }
+          : d,
       ),
     );
-  }, [shown, rest, total]);
+  }, [shown, searching, rest, total]);
   return current.limit;
+}
+
+interface RegionSections {
+  readonly region: MuscleRegion;
+  readonly groups: readonly MuscleGroupSection[];
+}
+
+/** Whether two groupings show the same sections with the same exercises, in the same order. */
+function sameRegions(a: readonly RegionSections[], b: readonly RegionSections[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((x, i) => {
+      const y = b[i];
+      return (
+        y !== undefined &&
+        x.region === y.region &&
+        x.groups.length === y.groups.length &&
+        x.groups.every((g, k) => {
+          const h = y.groups[k];
+          return (
+            h !== undefined &&
+            g.group === h.group &&
+            g.label === h.label &&
+            g.exercises.length === h.exercises.length &&
+            g.exercises.every((e, n) => e === h.exercises[n])
+          );
+        })
+      );
+    })
+  );
+}
+
+/** `value`, or the one it had before while that one is the same: kept sections draw nothing. */
+function useKept<T>(value: T, same: (a: T, b: T) => boolean): T {
+  const [kept, setKept] = useState(value);
+  if (kept === value || same(kept, value)) return kept;
+  setKept(value);
+  return value;
 }
 
 /**
@@ -109,17 +165,20 @@ export function GroupedCatalogList({
 
   const searching = query.trim() !== '';
   const filtered = useMemo(() => filterCatalogExercises(exercises, query), [exercises, query]);
-  const regions = useMemo(
+  const grouped = useMemo(
     () =>
       REGION_ORDER.map((region) => ({ region, groups: catalogByMuscleInRegion(filtered, region) })),
     // Labels follow the language, which replaces L10n.current.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [filtered, l],
   );
+  const regions = useKept(grouped, sameRegions);
 
   const isOpen = (key: string) => expanded.get(key) ?? searching;
-  const toggle = (key: string) =>
-    setExpanded((map) => new Map(map).set(key, !(map.get(key) ?? searching)));
+  const toggle = useCallback(
+    (key: string) => setExpanded((map) => new Map(map).set(key, !(map.get(key) ?? searching))),
+    [searching],
+  );
   // Region headings, section buttons and the rows of open sections, in list order.
   let total = 0;
   for (const { region, groups } of regions) {
@@ -130,7 +189,7 @@ export function GroupedCatalogList({
     }
   }
   // What is left of the items this render draws, counted down in list order.
-  let left = useDrawnLimit(regions, total);
+  let left = useDrawnLimit(regions, searching, total);
 
   return (
     <Box>
@@ -210,11 +269,11 @@ export function GroupedCatalogList({
                   return (
                     <GroupSection
                       key={key}
-                      region={region}
+                      sectionKey={key}
                       section={section}
                       rows={rows}
                       open={open}
-                      onToggle={() => toggle(key)}
+                      onToggle={toggle}
                       tile={tile}
                     />
                   );
@@ -228,26 +287,32 @@ export function GroupedCatalogList({
   );
 }
 
-function GroupSection({
+// A kept section is not drawn again while its rows, its state and the tile function stay.
+const GroupSection = memo(function GroupSection({
+  sectionKey: key,
   section,
   rows,
   open,
   onToggle,
   tile,
 }: {
-  region: MuscleRegion;
+  sectionKey: string;
   section: MuscleGroupSection;
   /** How many of its rows this render draws. */
   rows: number;
   open: boolean;
-  onToggle: () => void;
+  onToggle: (key: string) => void;
   tile: (exercise: CatalogExercise) => ReactNode;
 }) {
   const contentId = useId();
+  // A section that has never been open draws no transition; one opened by a tap slides open.
+  const [openedClosed] = useState(!open);
+  const [everOpen, setEverOpen] = useState(open);
+  if (open && !everOpen) setEverOpen(true);
   return (
     <Box>
       <ButtonBase
-        onClick={onToggle}
+        onClick={() => onToggle(key)}
         aria-expanded={open}
         aria-controls={contentId}
         sx={{
@@ -266,16 +331,18 @@ function GroupSection({
           sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }}
         />
       </ButtonBase>
-      <Collapse in={open} id={contentId} unmountOnExit>
-        <Box sx={{ pt: '4px' }}>
-          {section.exercises.slice(0, rows).map((exercise) => (
-            <CatalogRow key={exercise.id} exercise={exercise} tile={tile} />
-          ))}
-        </Box>
-      </Collapse>
+      {(open || everOpen) && (
+        <Collapse in={open} appear={openedClosed} id={contentId} unmountOnExit>
+          <Box sx={{ pt: '4px' }}>
+            {section.exercises.slice(0, rows).map((exercise) => (
+              <CatalogRow key={exercise.id} exercise={exercise} tile={tile} />
+            ))}
+          </Box>
+        </Collapse>
+      )}
     </Box>
   );
-}
+});
 
 // A kept row is not drawn again while its exercise and the tile function stay.
 const CatalogRow = memo(function CatalogRow({
