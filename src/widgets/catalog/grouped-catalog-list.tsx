@@ -58,35 +58,41 @@ export interface GroupedCatalogListProps {
 }
 
 /**
- * Headings, section buttons and rows drawn in the list's first frame, about a screenful; the rest
- * follow in a render of their own, which a keystroke interrupts.
+ * About the heights (px) of the list's items: a region heading, a section button and a row. New
+ * content draws the items down to a screen's height first and the rest in a render of its own,
+ * which a keystroke interrupts.
  */
-export const FIRST_DRAWN = 16;
+export const ITEM_PX = { heading: 48, section: 48, row: 82 } as const;
+
+/** The height of what the list draws first. */
+function screenPx(): number {
+  return window.innerHeight;
+}
 
 interface Drawn {
   readonly shown: unknown;
   readonly searching: boolean;
-  /** How many items the renders of `shown` draw until all are drawn. */
+  /** How far down (px) the renders of `shown` draw until all is drawn. */
   readonly limit: number;
-  /** How many items the list holds drawn. */
+  /** How far down (px) the list is drawn. */
   readonly count: number;
 }
 
 /**
- * How many of `total` items to draw. New content (a keystroke's) draws as many as the list held,
- * at least a screenful, and all of them a render later; kept rows cost nothing to draw again.
+ * How far down (px) of the `total` to draw. New content (a keystroke's) draws as far as the list
+ * held, at least a screenful, and all of it a render later; kept rows cost nothing to draw again.
  * Into or out of a search nothing is kept, so a screenful comes first.
  */
 function useDrawnLimit(shown: unknown, searching: boolean, total: number): number {
   const [drawn, setDrawn] = useState<Drawn>(() => ({
     shown,
     searching,
-    limit: FIRST_DRAWN,
-    count: Math.min(FIRST_DRAWN, total),
+    limit: screenPx(),
+    count: Math.min(screenPx(), total),
   }));
   let current = drawn;
   if (drawn.shown !== shown || drawn.searching !== searching) {
-    const limit = drawn.searching === searching ? Math.max(FIRST_DRAWN, drawn.count) : FIRST_DRAWN;
+    const limit = Math.max(screenPx(), drawn.searching === searching ? drawn.count : 0);
     current = { shown, searching, limit, count: Math.min(limit, total) };
     setDrawn(current);
   }
@@ -182,13 +188,13 @@ export function GroupedCatalogList({
   // Region headings, section buttons and the rows of open sections, in list order.
   let total = 0;
   for (const { region, groups } of regions) {
-    if (groups.length > 0) total++;
+    if (groups.length > 0) total += ITEM_PX.heading;
     for (const section of groups) {
       const open = isOpen(sectionKey(storageKey, region, section.group, searching));
-      total += 1 + (open ? section.exercises.length : 0);
+      total += ITEM_PX.section + (open ? section.exercises.length * ITEM_PX.row : 0);
     }
   }
-  // What is left of the items this render draws, counted down in list order.
+  // What is left (px) of what this render draws, counted down in list order.
   let left = useDrawnLimit(regions, searching, total);
 
   return (
@@ -253,7 +259,7 @@ export function GroupedCatalogList({
         >
           {regions.map(({ region, groups }) => {
             if (groups.length === 0 || left <= 0) return null;
-            left--;
+            left -= ITEM_PX.heading;
             return (
               <Box key={region} component="section" aria-label={MuscleRegionLabel.label(region)}>
                 <Typography variant="h5" component="h2" sx={{ my: '8px' }}>
@@ -261,11 +267,13 @@ export function GroupedCatalogList({
                 </Typography>
                 {groups.map((section) => {
                   if (left <= 0) return null;
-                  left--;
+                  left -= ITEM_PX.section;
                   const key = sectionKey(storageKey, region, section.group, searching);
                   const open = isOpen(key);
-                  const rows = open ? Math.min(section.exercises.length, left) : 0;
-                  left -= rows;
+                  const rows = open
+                    ? Math.min(section.exercises.length, Math.max(0, Math.ceil(left / ITEM_PX.row)))
+                    : 0;
+                  left -= rows * ITEM_PX.row;
                   return (
                     <GroupSection
                       key={key}
