@@ -3,12 +3,14 @@ import {
   Box,
   ButtonBase,
   Collapse,
+  GlobalStyles,
   IconButton,
   InputAdornment,
   TextField,
   Tooltip,
   Typography,
 } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import {
   memo,
   startTransition,
@@ -47,6 +49,57 @@ function hideKeyboard() {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
 }
+
+/**
+ * The styles of the list's headings, sections and rows, once per list: a list of hundreds of rows
+ * draws plain elements under these classes rather than a styled component for each. Under the
+ * list's class, they win over the button and icon components' own.
+ */
+function catalogListStyles(theme: Theme) {
+  const { h5, subtitle1, caption } = theme.typography;
+  return {
+    '.catalog-list': {
+      '& .catalog-region-heading': { ...h5, margin: '8px 0' },
+      '& .catalog-section-button': {
+        width: '100%',
+        minHeight: 48,
+        justifyContent: 'space-between',
+        borderRadius: '8px',
+        color: trenvoColors.muted,
+        padding: '0 4px',
+      },
+      '& .catalog-section-label': { ...subtitle1, margin: 0, color: trenvoColors.muted },
+      '& .catalog-section-icon': { transform: 'none', transition: 'transform 150ms' },
+      '& .catalog-section-icon.open': { transform: 'rotate(180deg)' },
+      '& .catalog-section-rows': { paddingTop: '4px' },
+      '& .catalog-tile': {
+        display: 'flex',
+        alignItems: 'center',
+        marginBottom: '8px',
+        backgroundColor: trenvoColors.card,
+        border: `1px solid ${trenvoColors.outline}`,
+        borderRadius: '12px',
+        overflow: 'hidden',
+      },
+      '& .catalog-tile-tap': {
+        flex: 1,
+        minWidth: 0,
+        minHeight: 48,
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        padding: '12px 14px',
+      },
+      '& .catalog-tile-text': { minWidth: 0 },
+      '& .catalog-tile-name': { ...subtitle1, margin: 0, overflowWrap: 'anywhere' },
+      '& .catalog-tile-subtitle': { ...caption, margin: 0 },
+      '& .catalog-tile-trailing': { paddingRight: '6px', flexShrink: 0 },
+    },
+  } as const;
+}
+
+const CatalogListStyles = memo(function CatalogListStyles() {
+  return <GlobalStyles styles={catalogListStyles} />;
+});
 
 export interface GroupedCatalogListProps {
   /** In any order. */
@@ -198,7 +251,8 @@ export function GroupedCatalogList({
   let left = useDrawnLimit(regions, searching, total);
 
   return (
-    <Box>
+    <Box className="catalog-list">
+      <CatalogListStyles />
       {showSearch && (
         <Box
           sx={{
@@ -261,10 +315,8 @@ export function GroupedCatalogList({
             if (groups.length === 0 || left <= 0) return null;
             left -= ITEM_PX.heading;
             return (
-              <Box key={region} component="section" aria-label={MuscleRegionLabel.label(region)}>
-                <Typography variant="h5" component="h2" sx={{ my: '8px' }}>
-                  {MuscleRegionLabel.label(region)}
-                </Typography>
+              <section key={region} aria-label={MuscleRegionLabel.label(region)}>
+                <h2 className="catalog-region-heading">{MuscleRegionLabel.label(region)}</h2>
                 {groups.map((section) => {
                   if (left <= 0) return null;
                   left -= ITEM_PX.section;
@@ -286,7 +338,7 @@ export function GroupedCatalogList({
                     />
                   );
                 })}
-              </Box>
+              </section>
             );
           })}
         </Box>
@@ -318,37 +370,26 @@ const GroupSection = memo(function GroupSection({
   const [everOpen, setEverOpen] = useState(open);
   if (open && !everOpen) setEverOpen(true);
   return (
-    <Box>
+    <div>
       <ButtonBase
+        className="catalog-section-button"
         onClick={() => onToggle(key)}
         aria-expanded={open}
         aria-controls={contentId}
-        sx={{
-          width: '100%',
-          minHeight: 48,
-          justifyContent: 'space-between',
-          borderRadius: '8px',
-          color: trenvoColors.muted,
-          px: '4px',
-        }}
       >
-        <Typography variant="subtitle1" component="h3" sx={{ color: trenvoColors.muted }}>
-          {section.label}
-        </Typography>
-        <ExpandMoreIcon
-          sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }}
-        />
+        <h3 className="catalog-section-label">{section.label}</h3>
+        <ExpandMoreIcon className={open ? 'catalog-section-icon open' : 'catalog-section-icon'} />
       </ButtonBase>
       {(open || everOpen) && (
         <Collapse in={open} appear={openedClosed} id={contentId} unmountOnExit>
-          <Box sx={{ pt: '4px' }}>
+          <div className="catalog-section-rows">
             {section.exercises.slice(0, rows).map((exercise) => (
               <CatalogRow key={exercise.id} exercise={exercise} tile={tile} />
             ))}
-          </Box>
+          </div>
         </Collapse>
       )}
-    </Box>
+    </div>
   );
 });
 
@@ -360,7 +401,7 @@ const CatalogRow = memo(function CatalogRow({
   exercise: CatalogExercise;
   tile: (exercise: CatalogExercise) => ReactNode;
 }) {
-  return <Box>{tile(exercise)}</Box>;
+  return <div>{tile(exercise)}</div>;
 });
 
 export interface CatalogExerciseTileProps {
@@ -378,39 +419,14 @@ export function CatalogExerciseTile({
   trailing,
 }: CatalogExerciseTileProps) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        mb: '8px',
-        bgcolor: trenvoColors.card,
-        border: `1px solid ${trenvoColors.outline}`,
-        borderRadius: '12px',
-        overflow: 'hidden',
-      }}
-    >
-      <ButtonBase
-        onClick={onTap}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          minHeight: 48,
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-          px: '14px',
-          py: '12px',
-        }}
-      >
-        <Box sx={{ minWidth: 0 }}>
-          <Typography variant="subtitle1" sx={{ overflowWrap: 'anywhere' }}>
-            {exercise.name}
-          </Typography>
-          <Typography variant="caption" component="p">
-            {subtitle}
-          </Typography>
-        </Box>
+    <div className="catalog-tile">
+      <ButtonBase className="catalog-tile-tap" onClick={onTap}>
+        <div className="catalog-tile-text">
+          <h6 className="catalog-tile-name">{exercise.name}</h6>
+          <p className="catalog-tile-subtitle">{subtitle}</p>
+        </div>
       </ButtonBase>
-      {trailing !== undefined && <Box sx={{ pr: '6px', flexShrink: 0 }}>{trailing}</Box>}
-    </Box>
+      {trailing !== undefined && <div className="catalog-tile-trailing">{trailing}</div>}
+    </div>
   );
 }
