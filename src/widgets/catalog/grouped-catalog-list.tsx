@@ -18,8 +18,10 @@ import {
   useEffect,
   useId,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { L10n } from '../../l10n/l10n';
 import {
@@ -117,9 +119,10 @@ export interface GroupedCatalogListProps {
  */
 export const ITEM_PX = { heading: 48, section: 48, row: 82 } as const;
 
-/** The height of what the list draws first. */
-function screenPx(): number {
-  return window.innerHeight;
+/** The height of what the list draws first: down to the screen's bottom from the list's top. */
+function screenPx(list: HTMLElement | null): number {
+  const top = list?.getBoundingClientRect().top ?? 0;
+  return Math.max(ITEM_PX.row, window.innerHeight - Math.max(0, top));
 }
 
 interface Drawn {
@@ -136,16 +139,22 @@ interface Drawn {
  * held, at least a screenful, and all of it a render later; kept rows cost nothing to draw again.
  * Into or out of a search nothing is kept, so a screenful comes first.
  */
-function useDrawnLimit(shown: unknown, searching: boolean, total: number): number {
+function useDrawnLimit(
+  shown: unknown,
+  searching: boolean,
+  total: number,
+  list: RefObject<HTMLElement | null>,
+): number {
   const [drawn, setDrawn] = useState<Drawn>(() => ({
     shown,
     searching,
-    limit: screenPx(),
-    count: Math.min(screenPx(), total),
+    limit: screenPx(null),
+    count: Math.min(screenPx(null), total),
   }));
   let current = drawn;
   if (drawn.shown !== shown || drawn.searching !== searching) {
-    const limit = Math.max(screenPx(), drawn.searching === searching ? drawn.count : 0);
+    // The list's place is read only when new content comes, as a keystroke's does.
+    const limit = Math.max(screenPx(list.current), drawn.searching === searching ? drawn.count : 0);
     current = { shown, searching, limit, count: Math.min(limit, total) };
     setDrawn(current);
   }
@@ -248,7 +257,8 @@ export function GroupedCatalogList({
     }
   }
   // What is left (px) of what this render draws, counted down in list order.
-  let left = useDrawnLimit(regions, searching, total);
+  const listRef = useRef<HTMLDivElement>(null);
+  let left = useDrawnLimit(regions, searching, total, listRef);
 
   return (
     <Box className="catalog-list">
@@ -303,6 +313,7 @@ export function GroupedCatalogList({
         </Typography>
       ) : (
         <Box
+          ref={listRef}
           onTouchMove={hideKeyboard}
           sx={{
             pl: `${padding.left}px`,
