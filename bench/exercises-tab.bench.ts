@@ -1,6 +1,7 @@
-// The Exercises tab over a large catalog: one render, and one search keystroke, each to the
-// commit of its first frame (against one 60 Hz frame) and to the last item drawn (against the
-// bare cost of filtering the list for the same query).
+// The Exercises tab over a large catalog in jsdom (React's development build): one render, and
+// one search keystroke, each to the commit of its first frame (against one 60 Hz frame) and to
+// the last item drawn (against the bare cost of filtering the list for the same query). The
+// render's share of the time; what is drawn, and its targets, are exercises-tab-chromium's.
 import { L10n } from '../src/l10n/l10n';
 import type { WorkoutStore } from '../src/services/store/workout-store';
 import { withDom } from './dom';
@@ -98,22 +99,16 @@ async function measure(): Promise<void> {
   cleanup();
 
   report(`filter ${COUNT} exercises for a query (×100)`, filterMs);
-  report(
-    `render the Exercises tab (${COUNT}), its first frame`,
-    rendered.frame,
-    'frame',
-    FRAME_MS,
-    '≤ 1×',
-  );
+  report(`render the Exercises tab (${COUNT}), its first frame`, rendered.frame, 'frame', FRAME_MS);
   report(
     `render the Exercises tab (${COUNT}), every item`,
     rendered.whole,
     'filter ×100',
     filterMs,
   );
-  report('one search keystroke, its frame', keystroke.frame, 'frame', FRAME_MS, '≤ 1×');
+  report('one search keystroke, its frame', keystroke.frame, 'frame', FRAME_MS);
   report('one search keystroke, every matching row', keystroke.whole, 'filter ×100', filterMs);
-  report("a search's first keystroke, its frame", first.frame, 'frame', FRAME_MS, '≤ 1×');
+  report("a search's first keystroke, its frame", first.frame, 'frame', FRAME_MS);
   report("a search's first keystroke, every row", first.whole, 'filter ×100', filterMs);
   report('100 store ticks (a rest running)', tickMs, 'filter ×100', filterMs);
 }
