@@ -119,10 +119,15 @@ export interface GroupedCatalogListProps {
  */
 export const ITEM_PX = { heading: 48, section: 48, row: 82 } as const;
 
-/** The height of what the list draws first: down to the screen's bottom from the list's top. */
+/**
+ * The height of what the list draws first: from the list's top down to the bottom of what is
+ * seen, above the on-screen keyboard while one is open.
+ */
 function screenPx(list: HTMLElement | null): number {
+  const seen = window.visualViewport;
+  const bottom = seen ? seen.offsetTop + seen.height : window.innerHeight;
   const top = list?.getBoundingClientRect().top ?? 0;
-  return Math.max(ITEM_PX.row, window.innerHeight - Math.max(0, top));
+  return Math.max(ITEM_PX.row, bottom - Math.max(0, top));
 }
 
 interface Drawn {
