@@ -9,6 +9,7 @@ import {
   GroupedCatalogList,
 } from '../../widgets/catalog/grouped-catalog-list';
 import { confirmDelete } from '../../widgets/confirm-delete';
+import { DeferredTooltip } from '../../widgets/deferred-tooltip';
 import { AddIcon, DeleteIcon, MergeTypeIcon } from '../../widgets/icons';
 import { GuideTarget } from '../../widgets/guide/guide-target';
 import { PageHeader } from '../../widgets/page-header';
@@ -65,7 +66,7 @@ export function ExercisesPage({ guided }: ExercisesPageProps) {
         subtitle={exerciseRowSubtitle(exercise)}
         onTap={() => void openExerciseEditor(nav, { exercise, matchCatalog: [] })}
         trailing={
-          <Tooltip title={l.delete}>
+          <DeferredTooltip title={l.delete}>
             <IconButton
               aria-label={l.delete}
               onClick={() => void remove(exercise)}
@@ -73,7 +74,7 @@ export function ExercisesPage({ guided }: ExercisesPageProps) {
             >
               <DeleteIcon />
             </IconButton>
-          </Tooltip>
+          </DeferredTooltip>
         }
       />
     ),

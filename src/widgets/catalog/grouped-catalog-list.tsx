@@ -7,7 +7,6 @@ import {
   IconButton,
   InputAdornment,
   TextField,
-  Tooltip,
   Typography,
 } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
@@ -30,6 +29,7 @@ import {
   type MuscleRegion,
 } from '../../models/catalog-exercise';
 import { trenvoColors } from '../../theme/colors';
+import { DeferredTooltip } from '../deferred-tooltip';
 import {
   catalogByMuscleInRegion,
   filterCatalogExercises,
@@ -293,7 +293,7 @@ export function GroupedCatalogList({
                 endAdornment:
                   typed !== '' ? (
                     <InputAdornment position="end">
-                      <Tooltip title={l.t('Tyhjennä', 'Clear')}>
+                      <DeferredTooltip title={l.t('Tyhjennä', 'Clear')}>
                         <IconButton
                           aria-label={l.t('Tyhjennä', 'Clear')}
                           edge="end"
@@ -301,7 +301,7 @@ export function GroupedCatalogList({
                         >
                           <ClearIcon />
                         </IconButton>
-                      </Tooltip>
+                      </DeferredTooltip>
                     </InputAdornment>
                   ) : undefined,
               },
