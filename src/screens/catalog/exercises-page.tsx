@@ -1,4 +1,4 @@
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { memo, useCallback, useMemo } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { CatalogExercise } from '../../models/catalog-exercise';
@@ -88,18 +88,18 @@ export function ExercisesPage({ guided }: ExercisesPageProps) {
         actions={
           <>
             {shown.length >= 2 && (
-              <Tooltip title={l.merge}>
+              <DeferredTooltip title={l.merge}>
                 <IconButton aria-label={l.merge} onClick={() => void openMergeExercises(nav)}>
                   <MergeTypeIcon />
                 </IconButton>
-              </Tooltip>
+              </DeferredTooltip>
             )}
             <GuideTarget active={guided}>
-              <Tooltip title={l.add}>
+              <DeferredTooltip title={l.add}>
                 <IconButton aria-label={l.add} onClick={add}>
                   <AddIcon />
                 </IconButton>
-              </Tooltip>
+              </DeferredTooltip>
             </GuideTarget>
           </>
         }
