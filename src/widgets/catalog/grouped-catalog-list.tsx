@@ -95,6 +95,8 @@ function catalogListStyles(theme: Theme) {
       '& .catalog-tile-name': { ...subtitle1, margin: 0, overflowWrap: 'anywhere' },
       '& .catalog-tile-subtitle': { ...caption, margin: 0 },
       '& .catalog-tile-trailing': { paddingRight: '6px', flexShrink: 0 },
+      // A row's own button, as its delete.
+      '& .catalog-tile-action': { color: trenvoColors.muted, width: 48, height: 48 },
     },
   } as const;
 }
