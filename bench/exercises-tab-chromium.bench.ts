@@ -9,7 +9,7 @@ import { median, report } from './timing';
 
 const FRAME_MS = 1000 / 60;
 /** Timed rounds of each line, after one warm-up round. */
-const ROUNDS = 15;
+const ROUNDS = 21;
 
 interface Line {
   readonly frame: number;
