@@ -8,7 +8,6 @@ import { useNavigator } from '../../navigation/navigator';
 import { trenvoColors as c } from '../../theme/colors';
 import { uniqueIsoWeeks } from '../../utils/iso-week';
 import { CancelIcon, DateRangeIcon, LoopIcon, SettingsIcon } from '../../widgets/icons';
-import { showMultiOptionPicker, showOptionPicker } from '../../widgets/option-picker';
 import { PageHeader } from '../../widgets/page-header';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { useMounted } from '../../widgets/use-mounted';
@@ -17,7 +16,12 @@ import {
   useStoreValue,
   useWorkoutStore,
 } from '../../widgets/workout-store-scope';
-import { openAppOptions, openCurrentWorkout } from '../pages-on-first-use';
+import {
+  openAppOptions,
+  openCurrentWorkout,
+  showMultiOptionPicker,
+  showOptionPicker,
+} from '../pages-on-first-use';
 import { beginNextInRotation, beginPlannedWorkout } from '../workout/start-workout-flow';
 import { ActiveBanner, GettingStartedCard, NextWorkoutCard } from './home-cards';
 import { homeCardKind } from './home-cards-rules';
