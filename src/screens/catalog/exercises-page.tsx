@@ -1,4 +1,4 @@
-import { Box, IconButton } from '@mui/material';
+import { Box, IconButton, Tooltip } from '@mui/material';
 import { memo, useCallback, useMemo } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { CatalogExercise } from '../../models/catalog-exercise';
@@ -8,7 +8,6 @@ import {
   GroupedCatalogList,
 } from '../../widgets/catalog/grouped-catalog-list';
 import { confirmDelete } from '../../widgets/confirm-delete';
-import { DeferredTooltip } from '../../widgets/deferred-tooltip';
 import { AddIcon, DeleteIcon, MergeTypeIcon } from '../../widgets/icons';
 import { GuideTarget } from '../../widgets/guide/guide-target';
 import { PageHeader } from '../../widgets/page-header';
@@ -65,7 +64,7 @@ export function ExercisesPage({ guided }: ExercisesPageProps) {
         subtitle={exerciseRowSubtitle(exercise)}
         onTap={() => void openExerciseEditor(nav, { exercise, matchCatalog: [] })}
         trailing={
-          <DeferredTooltip title={l.delete}>
+          <Tooltip title={l.delete}>
             <IconButton
               aria-label={l.delete}
               onClick={() => void remove(exercise)}
@@ -73,7 +72,7 @@ export function ExercisesPage({ guided }: ExercisesPageProps) {
             >
               <DeleteIcon />
             </IconButton>
-          </DeferredTooltip>
+          </Tooltip>
         }
       />
     ),
@@ -87,18 +86,18 @@ export function ExercisesPage({ guided }: ExercisesPageProps) {
         actions={
           <>
             {shown.length >= 2 && (
-              <DeferredTooltip title={l.merge}>
+              <Tooltip title={l.merge}>
                 <IconButton aria-label={l.merge} onClick={() => void openMergeExercises(nav)}>
                   <MergeTypeIcon />
                 </IconButton>
-              </DeferredTooltip>
+              </Tooltip>
             )}
             <GuideTarget active={guided}>
-              <DeferredTooltip title={l.add}>
+              <Tooltip title={l.add}>
                 <IconButton aria-label={l.add} onClick={add}>
                   <AddIcon />
                 </IconButton>
-              </DeferredTooltip>
+              </Tooltip>
             </GuideTarget>
           </>
         }

@@ -7,6 +7,7 @@ import {
   IconButton,
   InputAdornment,
   TextField,
+  Tooltip,
   Typography,
 } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
@@ -29,7 +30,6 @@ import {
   type MuscleRegion,
 } from '../../models/catalog-exercise';
 import { trenvoColors } from '../../theme/colors';
-import { DeferredTooltip } from '../deferred-tooltip';
 import {
   catalogByMuscleInRegion,
   filterCatalogExercises,
@@ -295,7 +295,7 @@ export function GroupedCatalogList({
                 endAdornment:
                   typed !== '' ? (
                     <InputAdornment position="end">
-                      <DeferredTooltip title={l.t('Tyhjennä', 'Clear')}>
+                      <Tooltip title={l.t('Tyhjennä', 'Clear')}>
                         <IconButton
                           aria-label={l.t('Tyhjennä', 'Clear')}
                           edge="end"
@@ -303,7 +303,7 @@ export function GroupedCatalogList({
                         >
                           <ClearIcon />
                         </IconButton>
-                      </DeferredTooltip>
+                      </Tooltip>
                     </InputAdornment>
                   ) : undefined,
               },
