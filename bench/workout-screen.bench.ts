@@ -1,6 +1,7 @@
 // The current-workout screen in headless Chromium over five years of history, during a rest:
 // one store tick from notification to commit, with the page open and with the banner alone;
-// and a Hit tap until its card shows the set as logged, beside one write of the workout row.
+// and a Hit tap on a still page until its card shows the set as logged, beside one write of the
+// workout row.
 import { withSeededBrowser } from './browser';
 import { report } from './timing';
 

@@ -48,7 +48,7 @@ function logged(card: HTMLElement): Promise<void> {
   });
 }
 
-/** A Hit tap on a pending set to its card drawn as logged, over several sets. */
+/** A Hit tap on a pending set to its card drawn as logged, over several sets on a still page. */
 async function hitMs(rounds: number): Promise<number> {
   const times: number[] = [];
   for (const card of pendingCards().slice(0, rounds)) {
@@ -56,9 +56,22 @@ async function hitMs(rounds: number): Promise<number> {
     card.querySelector('button')!.click();
     await logged(card);
     times.push(performance.now() - start);
-    await frame();
+    await settled();
   }
   return median(times);
+}
+
+/**
+ * Frames until the last tap's transitions (the button's colours, the progress bar, a block
+ * closing: 250 to 400 ms) are over, as they are when a lifter taps the next set; at most a second.
+ */
+async function settled(): Promise<void> {
+  const until = performance.now() + 1000;
+  do await frame();
+  while (
+    document.getAnimations().some((a) => a instanceof CSSTransition) &&
+    performance.now() < until
+  );
 }
 
 /** One write of the active workout's row, the floor of any logged set. */

@@ -11,6 +11,7 @@ import { FakeHistory } from '../navigation/history-port';
 import { fakePlatform } from '../platform/fake-platform';
 import { WorkoutStoreScope } from '../widgets/workout-store-scope';
 import type * as CardModule from '../widgets/workout/set-card';
+import type * as PartsModule from '../widgets/workout/set-parts';
 import type * as ShellModule from './app-shell';
 import { drawnDuring, renders } from '../../tests/support/render-count-kit';
 import type * as ExercisesModule from './catalog/exercises-page';
@@ -71,6 +72,18 @@ vi.mock('../widgets/workout/set-card', async (load) => {
   ]);
   const by = (props: Record<string, unknown>) => String(props.index);
   return { ...real, SetCard: counted('SetCard', real.SetCard, { memo: true, by }) };
+});
+vi.mock('../widgets/workout/set-parts', async (load) => {
+  const [real, { counted }] = await Promise.all([
+    load<typeof PartsModule>(),
+    import('../../tests/support/render-count-kit'),
+  ]);
+  const by = (props: Record<string, unknown>) => `${String(props.kind)} ${String(props.index)}`;
+  return {
+    ...real,
+    SetLoad: counted('SetLoad', real.SetLoad, { memo: true }),
+    OutcomeButton: counted('OutcomeButton', real.OutcomeButton, { memo: true, by }),
+  };
 });
 vi.mock('./workout/current-workout-page', async (load) => {
   const [real, { countedWorkoutPage }] = await Promise.all([
@@ -179,7 +192,7 @@ describe('a rest tick over the whole app', () => {
 });
 
 describe('a logged set over the whole app', () => {
-  it('draws its card, not the other cards nor the tabs under the workout', async () => {
+  it('draws its card and its Hit button, not the other cards, its load nor the tabs under the workout', async () => {
     const { user } = await mountApp();
     const tabs = ['AppShell', 'HomePage', 'PlanPage', 'ExercisesPage', 'GraphsPage'];
     await waitFor(() => expect(tabs.filter((name) => !renders.has(name))).toEqual([]), {
@@ -197,8 +210,8 @@ describe('a logged set over the whole app', () => {
     expect(within(lift).getAllByRole('group')[0]?.dataset.outcome).toBe('hit');
     // The first block's first card (its Lift 1 twin too has index 0, but is not drawn again).
     expect(
-      drawn.filter((name) => !['AppShell', 'HomePage', 'CurrentWorkoutPage'].includes(name)),
-    ).toEqual(['SetCard 0']);
+      drawn.filter((name) => !['AppShell', 'HomePage', 'CurrentWorkoutPage'].includes(name)).sort(),
+    ).toEqual(['OutcomeButton hit 0', 'SetCard 0']);
   });
 });
 

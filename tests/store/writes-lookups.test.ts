@@ -120,6 +120,49 @@ describe('save', () => {
   });
 });
 
+describe('the status lists after a save', () => {
+  it.each<[string, Workout, { completed: string[]; planned: string[] }, boolean[]]>([
+    [
+      'a logged set of the active workout keeps both',
+      workout('run', { status: 'active', createdAt: at(1) }).copyWith({ name: 'Run 2' }),
+      { completed: ['done'], planned: ['Workout t'] },
+      [true, true],
+    ],
+    [
+      'a new active workout keeps both',
+      workout('new', { status: 'active', createdAt: at(4) }),
+      { completed: ['done'], planned: ['Workout t'] },
+      [true, true],
+    ],
+    [
+      'the active workout completed joins the completed list',
+      workout('run', { status: 'completed', createdAt: at(1) }),
+      { completed: ['done', 'run'], planned: ['Workout t'] },
+      [false, true],
+    ],
+    [
+      'a template renamed is a new planned list',
+      workout('t', { name: 'Pull', createdAt: at(3) }),
+      { completed: ['done'], planned: ['Pull'] },
+      [true, false],
+    ],
+  ])('%s', async (_label, saved, ids, kept) => {
+    const h = await loaded([
+      workout('t', { createdAt: at(3) }),
+      workout('done', { status: 'completed', createdAt: at(2) }),
+      workout('run', { status: 'active', createdAt: at(1) }),
+    ]);
+    const s = h.store;
+    const [completed, planned] = [s.completed, s.planned];
+    await s.save(saved);
+    expect({
+      completed: s.completed.map((w) => w.id),
+      planned: s.planned.map((w) => w.name),
+    }).toEqual(ids);
+    expect([s.completed === completed, s.planned === planned]).toEqual(kept);
+  });
+});
+
 describe('template lists', () => {
   it('sort by lower-cased name in code unit order, with ä and ö after z', async () => {
     const names = ['Örkki', 'zebra', 'Deadlift', 'ääni', 'bench', 'Apple'];

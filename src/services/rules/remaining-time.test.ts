@@ -254,6 +254,38 @@ describe('estimateWorkoutRemaining', () => {
     );
   });
 
+  it('learns from a history list kept between calls what a fresh copy teaches', () => {
+    const teachers = [3, 2, 1].map((days) =>
+      done(`t${days}`, now.addCalendarDays(-days), [
+        bench('b_1', [logged(430, 150, earlier), logged(230, 120, earlier)]),
+        row('r_1', [logged(190, 150, earlier), logged(20 + days, 150, earlier)]),
+      ]),
+    );
+    const steps = [
+      fresh(),
+      active([
+        bench('b_1', [logged(40, 150), planned(8, 60), planned(8, 60)]),
+        row('r_1', pending3()),
+      ]),
+      active([
+        bench('b_1', [logged(400, 150), logged(190, 150), logged(10, 0)]),
+        row('r_1', pending3()),
+      ]),
+      active([
+        bench('b_1', [logged(700, 150), logged(500, 150), logged(300, 0)]),
+        row('r_1', [logged(120, 150), planned(8, 60), planned(8, 60)]),
+      ]),
+    ];
+    // The list holds the running workout too: another workout running learns from it.
+    const kept = [steps[3]!, ...teachers];
+    const other = new Workout({ ...steps[1]!, id: 'other' });
+    for (const w of [...steps, other, steps[0]!]) {
+      expect(estimateWorkoutRemaining(w, now, kept, true)).toBe(
+        estimateWorkoutRemaining(w, now, [...kept], true),
+      );
+    }
+  });
+
   it('adds the transition out of a finished exercise and caps the elapsed time with it', () => {
     const finishedBench = (lastAgo: number) =>
       active([

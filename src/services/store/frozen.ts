@@ -80,11 +80,24 @@ export class DerivedCache {
     }
     return cached(entries, key, deps, compute);
   }
+
+  /**
+   * Keeps the value computed for `deps` as the value for `next`: for a change its caller knows
+   * leaves that value as it was. Nothing happens when the value kept is for other inputs.
+   */
+  carry(key: string, deps: readonly unknown[], next: readonly unknown[]): void {
+    const hit = this.entries.get(key);
+    if (hit && sameDeps(hit.deps, deps)) this.entries.set(key, { deps: next, value: hit.value });
+  }
 }
 
 interface CacheEntry {
   readonly deps: readonly unknown[];
   readonly value: unknown;
+}
+
+function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((d, i) => d === b[i]);
 }
 
 function cached<T>(
@@ -94,9 +107,7 @@ function cached<T>(
   compute: (previous: T | undefined) => T,
 ): T {
   const hit = entries.get(key);
-  if (hit && hit.deps.length === deps.length && hit.deps.every((d, i) => d === deps[i])) {
-    return hit.value as T;
-  }
+  if (hit && sameDeps(hit.deps, deps)) return hit.value as T;
   const value = compute(hit?.value as T | undefined);
   entries.set(key, { deps, value });
   return value;

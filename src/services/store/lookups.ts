@@ -16,6 +16,22 @@ export function completed(s: WorkoutStore): readonly Workout[] {
   );
 }
 
+/**
+ * After `list` became `next` by one workout record replaced (`old`) or added, the status lists
+ * neither record belongs to stay the same objects, without going through the list again.
+ */
+export function keepStatusLists(
+  s: WorkoutStore,
+  list: readonly Workout[],
+  next: readonly Workout[],
+  old: Workout | undefined,
+  record: Workout,
+): void {
+  for (const status of ['completed', 'planned'] as const) {
+    if (old?.status !== status && record.status !== status) s.derived.carry(status, [list], [next]);
+  }
+}
+
 export function activeWorkout(s: WorkoutStore): Workout | undefined {
   return s.state.workouts.find((w) => w.status === 'active');
 }

@@ -1,6 +1,7 @@
 import { atomically } from './atomic';
 import type { Workout } from '../../models/workout';
 import { frozenList } from './frozen';
+import { keepStatusLists } from './lookups';
 import type { WorkoutStore } from './workout-store';
 
 /**
@@ -12,8 +13,9 @@ export async function save(s: WorkoutStore, workout: Workout): Promise<void> {
   await s.db.upsertWorkout(workout);
   const current = s.state.workouts;
   const at = current.findIndex((w) => w.id === workout.id);
-  s.state.workouts =
-    at < 0 ? frozenList([workout, ...current]) : frozenList(current.with(at, workout));
+  const next = at < 0 ? frozenList([workout, ...current]) : frozenList(current.with(at, workout));
+  s.state.workouts = next;
+  keepStatusLists(s, current, next, current[at], workout);
   s.notify();
 }
 

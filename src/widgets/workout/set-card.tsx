@@ -1,47 +1,12 @@
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
-import { Box, Button, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
-import { L10n } from '../../l10n/l10n';
-import { MeasurementType } from '../../models/catalog-exercise';
+import type { L10n } from '../../l10n/l10n';
+import type { MeasurementType } from '../../models/catalog-exercise';
 import type { ExerciseSet } from '../../models/workout';
 import { trenvoColors as c } from '../../theme/colors';
 import { GuideTarget } from '../guide/guide-target';
-
-const big = { fontSize: 24, fontWeight: 700, lineHeight: 1.15, fontVariantNumeric: 'tabular-nums' };
-const small = { fontSize: 16, fontWeight: 600, color: c.muted };
-
-/** The load of a set: numbers large, units and separators small. */
-export function SetLoad({ set, measurement }: { set: ExerciseSet; measurement: MeasurementType }) {
-  const l = L10n.current;
-  const parts: { text: string; large: boolean }[] = [];
-  const weight = () => {
-    if (set.weightKg === undefined) return;
-    parts.push({ text: l.weightNumber(set.weightKg), large: true });
-    parts.push({ text: ` ${l.weightUnit}`, large: false });
-  };
-  if (measurement === 'weightReps') {
-    parts.push({ text: String(set.reps ?? 0), large: true }, { text: ' × ', large: false });
-    if (set.weightKg === undefined) parts.push({ text: l.t('toistoa', 'reps'), large: false });
-    else weight();
-  } else {
-    parts.push({ text: String(set.seconds ?? 0), large: true }, { text: ' s', large: false });
-    if (MeasurementType.carriesWeight(measurement) && set.weightKg !== undefined) {
-      parts.push({ text: '  ·  ', large: false });
-      weight();
-    }
-  }
-  return (
-    <Typography component="p" data-testid="set-load" sx={{ whiteSpace: 'pre-wrap', m: 0 }}>
-      {parts.map((p, i) => (
-        <Box key={i} component="span" sx={p.large ? big : small}>
-          {p.text}
-        </Box>
-      ))}
-    </Typography>
-  );
-}
+import { OutcomeButton, SetLoad } from './set-parts';
 
 export interface SetCardProps {
   readonly index: number;
@@ -92,8 +57,6 @@ export const SetCard = memo(function SetCard({
   guide,
   texts: l,
 }: SetCardProps) {
-  const hit = set.outcome === 'hit';
-  const miss = set.outcome === 'miss';
   return (
     <Box
       role="group"
@@ -110,45 +73,33 @@ export const SetCard = memo(function SetCard({
         gap: 1,
       }}
     >
-      <SetLoad set={set} measurement={measurement} />
+      <SetLoad
+        reps={set.reps}
+        seconds={set.seconds}
+        weightKg={set.weightKg}
+        measurement={measurement}
+        texts={l}
+      />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Guided guide={guide} on="hit">
-          <Button
-            fullWidth
-            disabled={!enabled}
-            aria-pressed={hit}
-            startIcon={<CheckIcon />}
-            onClick={() => onHit(index)}
-            sx={{
-              minHeight: 48,
-              bgcolor: hit ? c.tertiary : c.card,
-              color: hit ? c.onTertiary : c.onSurface,
-              border: hit ? `2px solid ${c.tertiary}` : `1.5px solid ${c.muted}`,
-              '&:hover': { bgcolor: hit ? c.tertiary : c.card },
-              '&.Mui-disabled': { bgcolor: alpha(c.inputFill, 0.6), color: c.muted },
-            }}
-          >
-            {l.hit}
-          </Button>
+          <OutcomeButton
+            kind="hit"
+            index={index}
+            pressed={set.outcome === 'hit'}
+            enabled={enabled}
+            label={l.hit}
+            onPress={onHit}
+          />
         </Guided>
         <Guided guide={guide} on="miss">
-          <Button
-            fullWidth
-            disabled={!enabled}
-            aria-pressed={miss}
-            startIcon={<CloseIcon />}
-            onClick={() => onMiss(index)}
-            sx={{
-              minHeight: 48,
-              bgcolor: miss ? c.error : c.card,
-              color: c.onSurface,
-              border: miss ? `2px solid ${c.error}` : `1.5px solid ${c.muted}`,
-              '&:hover': { bgcolor: miss ? c.error : c.card },
-              '&.Mui-disabled': { color: c.muted },
-            }}
-          >
-            {l.miss}
-          </Button>
+          <OutcomeButton
+            kind="miss"
+            index={index}
+            pressed={set.outcome === 'miss'}
+            enabled={enabled}
+            label={l.miss}
+            onPress={onMiss}
+          />
         </Guided>
       </Box>
     </Box>
