@@ -36,10 +36,14 @@ export async function run(): Promise<void> {
   const history = generateHistory({ workouts: 625, exercisesPerWorkout: 4, setsPerExercise: 4 });
   const csv = exportWorkoutHistoryCsv(history.completed);
   const rows = csv.split('\n').length - 2;
+  const split = () => csv.split('\n').map((line) => line.split(','));
+  const readCsv = () => parseWorkoutCsv(csv);
+  // The parse runs as compiled code only after some rounds; the split is the engine's own.
+  for (let i = 0; i < 5; i++) {
+    split();
+    readCsv();
+  }
   // Side by side, as the machine's load moves.
-  const [split = 0, csvParse = 0] = await sideBySideMs(
-    [() => csv.split('\n').map((line) => line.split(',')), () => parseWorkoutCsv(csv)],
-    15,
-  );
-  report(`parseWorkoutCsv (${rows} rows) (≤ 3×)`, csvParse, 'bare split', split);
+  const [splitMs = 0, parseMs = 0] = await sideBySideMs([split, readCsv], 15);
+  report(`parseWorkoutCsv (${rows} rows) (≤ 3×)`, parseMs, 'bare split', splitMs);
 }

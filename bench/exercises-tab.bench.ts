@@ -1,31 +1,15 @@
-// The Exercises tab over a large catalog: one render, and one search keystroke, each to the
-// commit of its first frame (against one 60 Hz frame) and to the last item drawn (against the
-// bare cost of filtering the list for the same query).
+// The Exercises tab over a large catalog in jsdom (React's development build): one render, and
+// one search keystroke, each to the commit of its first frame (against one 60 Hz frame) and to
+// the last item drawn (against the bare cost of filtering the list for the same query). The
+// render's share of the time; what is drawn, and its targets, are exercises-tab-chromium's.
 import { L10n } from '../src/l10n/l10n';
-import { CatalogExercise, MuscleGroup } from '../src/models/catalog-exercise';
 import type { WorkoutStore } from '../src/services/store/workout-store';
 import { withDom } from './dom';
+import { largeCatalog } from './fixtures/catalog';
 import { median, medianMs, report } from './timing';
 
 const COUNT = 600;
 const FRAME_MS = 1000 / 60;
-
-function catalog(): readonly CatalogExercise[] {
-  const groups = MuscleGroup.values;
-  const list: CatalogExercise[] = [];
-  for (let i = 0; i < COUNT; i++) {
-    list.push(
-      new CatalogExercise({
-        id: `c-${i}`,
-        name: `Exercise ${String(i).padStart(3, '0')} ${i % 7 === 0 ? 'press' : 'curl'}`,
-        primaryMuscleGroups: [groups[i % groups.length] as MuscleGroup],
-        measurement: 'weightReps',
-        weightStep: 2.5,
-      }),
-    );
-  }
-  return list;
-}
 
 /** Timers and act() as the unit tests' page gives them. */
 const DOM_GLOBALS = {
@@ -46,7 +30,7 @@ async function measure(): Promise<void> {
   const { filterCatalogExercises } = await import('../src/widgets/catalog/catalog-grouping');
 
   L10n.current = new L10n('en', 'metric');
-  const exercises = catalog();
+  const exercises = largeCatalog(COUNT);
   const listeners = new Set<() => void>();
   const fake = {
     exercises,
@@ -115,22 +99,16 @@ async function measure(): Promise<void> {
   cleanup();
 
   report(`filter ${COUNT} exercises for a query (×100)`, filterMs);
-  report(
-    `render the Exercises tab (${COUNT}), its first frame`,
-    rendered.frame,
-    'frame',
-    FRAME_MS,
-    '≤ 1×',
-  );
+  report(`render the Exercises tab (${COUNT}), its first frame`, rendered.frame, 'frame', FRAME_MS);
   report(
     `render the Exercises tab (${COUNT}), every item`,
     rendered.whole,
     'filter ×100',
     filterMs,
   );
-  report('one search keystroke, its frame', keystroke.frame, 'frame', FRAME_MS, '≤ 1×');
+  report('one search keystroke, its frame', keystroke.frame, 'frame', FRAME_MS);
   report('one search keystroke, every matching row', keystroke.whole, 'filter ×100', filterMs);
-  report("a search's first keystroke, its frame", first.frame, 'frame', FRAME_MS, '≤ 1×');
+  report("a search's first keystroke, its frame", first.frame, 'frame', FRAME_MS);
   report("a search's first keystroke, every row", first.whole, 'filter ×100', filterMs);
   report('100 store ticks (a rest running)', tickMs, 'filter ×100', filterMs);
 }

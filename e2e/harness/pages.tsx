@@ -5,6 +5,7 @@ import { CatalogPage } from './catalog-page';
 import { ContractPage } from './contract-page';
 import { DbInfoPage } from './db-info-page';
 import { DownloadsPage } from './downloads-page';
+import { ExercisesBenchPage } from './exercises-bench-page';
 import { GraphsBenchPage } from './graphs-bench-page';
 import { HomeTickPage } from './home-tick-page';
 import { LegalHarnessPage } from './legal-page';
@@ -29,6 +30,7 @@ export const harnessPages = {
   'body-map': () => <BodyMapHarness />,
   'body-map-check': () => <BodyMapCheckHarness />,
   downloads: () => <DownloadsPage />,
+  'exercises-bench': () => <ExercisesBenchPage />,
   graphs: () => <GraphsHarnessPage />,
   'graphs-bench': () => <GraphsBenchPage />,
   'home-tick': () => <HomeTickPage />,

@@ -3,7 +3,6 @@ import { memo, useCallback, useMemo } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { CatalogExercise } from '../../models/catalog-exercise';
 import { useNavigator } from '../../navigation/navigator';
-import { trenvoColors as c } from '../../theme/colors';
 import {
   CatalogExerciseTile,
   GroupedCatalogList,
@@ -69,7 +68,7 @@ export function ExercisesPage({ guided }: ExercisesPageProps) {
             <IconButton
               aria-label={l.delete}
               onClick={() => void remove(exercise)}
-              sx={{ color: c.muted, width: 48, height: 48 }}
+              className="catalog-tile-action"
             >
               <DeleteIcon />
             </IconButton>

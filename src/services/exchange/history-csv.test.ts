@@ -105,8 +105,18 @@ describe('parseWorkoutCsv', () => {
       '2026-01-15 18:00:05.0000015Z',
       'csv-' + btoa('["2026-01-15T18:00:05.000001Z","Push"]'),
     ],
+    ...['Say "hi"', 'a\\b', 'tab\there', 'Kyykky ä', 'Lift 🏋', 'lone \ud800'].map(
+      (name) =>
+        [
+          name,
+          '2026-01-15 18:00',
+          'csv-' +
+            Buffer.from(JSON.stringify(['2026-01-15T18:00:00.000', name])).toString('base64'),
+        ] as [string, string, string],
+    ),
   ])('keys %j at %j by its ISO time and name: %s', (name, date, id) => {
-    const [w] = parseWorkoutCsv(csv(row({ workout: name, date })));
+    const workout = `"${name.replaceAll('"', '""')}"`;
+    const [w] = parseWorkoutCsv(csv(row({ workout, date })));
     expect(w?.id).toBe(id.replace(/\+/g, '-').replace(/\//g, '_'));
   });
 
@@ -184,6 +194,8 @@ describe('parseWorkoutCsv', () => {
     [{ date: '2026-01-15 18' }, 'date must use YYYY-MM-DD or YYYY-MM-DD HH:mm.'],
     [{ date: '2026-01-15 18:00+0200' }, 'date must use YYYY-MM-DD or YYYY-MM-DD HH:mm.'],
     [{ date: '2026-02-30' }, 'Invalid calendar date.'],
+    [{ date: '2026-02-30 18:00' }, 'Invalid calendar date.'],
+    [{ date: '2026/01/15 18:00' }, 'date must use YYYY-MM-DD or YYYY-MM-DD HH:mm.'],
     [{ date: '2026-13-01' }, 'Invalid calendar date.'],
     [{ date: '2026-00-10' }, 'Invalid calendar date.'],
     [{ date: '2026-01-15 24:00' }, 'Invalid time.'],

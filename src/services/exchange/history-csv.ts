@@ -4,7 +4,7 @@ import { base64UrlOfText } from '../../utils/base64url';
 import { DateTime, MICROS_PER_MINUTE } from '../../utils/date-time';
 import { L10n } from '../../l10n/l10n';
 import { FormatError } from '../../utils/errors';
-import { eachCsvRow } from './csv-reader';
+import { eachCsvRow, type CsvRow } from './csv-reader';
 import { isWeightKg, MAX_COUNT } from './value-limits';
 
 /** The history CSV columns, in the order of the template and the export. */
@@ -48,35 +48,78 @@ const KG_PER_LB = 0.45359237;
 interface ParsedDate {
   readonly time: DateTime;
   readonly iso: string;
-  /** The workouts of this time by name; cells of one time share it. */
-  readonly drafts: Map<string, Draft>;
+  /** The first workout of this time, and the others by name; cells of one time share them. */
+  first?: Draft;
+  others?: Map<string, Draft>;
 }
 
 /** A row's failure; the parse adds "Row n: " in front. */
 class RowError extends Error {}
+
+/** Whether the cell is YYYY-MM-DD HH:mm in decimal digits. */
+function isExportDate(cell: string): boolean {
+  if (cell.length !== 16) return false;
+  for (let i = 0; i < 16; i++) {
+    const c = cell.charCodeAt(i);
+    const sign = i === 4 || i === 7 ? 0x2d : i === 10 ? 0x20 : i === 13 ? 0x3a : 0;
+    if (sign === 0 ? c < 0x30 || c > 0x39 : c !== sign) return false;
+  }
+  return true;
+}
+
+/** The value of the `length` decimal digits of `text` from `at`. */
+function digitsAt(text: string, at: number, length: number): number {
+  let value = 0;
+  for (let i = at; i < at + length; i++) value = value * 10 + (text.charCodeAt(i) - 0x30);
+  return value;
+}
+
+/** Fails on a day the calendar does not have, or a time of day out of range. */
+function checkDate(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): void {
+  // The calendar fields of noon on that day, read from one Date.
+  const noon = new Date(DateTime.local(year, month, day, 12).millisecondsSinceEpoch);
+  if (noon.getFullYear() !== year || noon.getMonth() + 1 !== month || noon.getDate() !== day) {
+    throw new RowError('Invalid calendar date.');
+  }
+  if (hour > 23 || minute > 59 || second > 59) throw new RowError('Invalid time.');
+}
 
 /**
  * Reads a date cell as the pattern gives it. Fields out of range roll over (2026-02-30 is
  * March 2nd), so the calendar and time checks that follow can tell what was wrong.
  */
 function parseDate(cell: string): DateTime {
+  // The export's own YYYY-MM-DD HH:mm is read without the pattern.
+  if (isExportDate(cell)) {
+    const year = digitsAt(cell, 0, 4);
+    const month = digitsAt(cell, 5, 2);
+    const day = digitsAt(cell, 8, 2);
+    const hour = digitsAt(cell, 11, 2);
+    const minute = digitsAt(cell, 14, 2);
+    checkDate(year, month, day, hour, minute, 0);
+    return DateTime.local(year, month, day, hour, minute);
+  }
   const m = DATE_PATTERN.exec(cell);
   if (!m) throw new RowError('date must use YYYY-MM-DD or YYYY-MM-DD HH:mm.');
-  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) =>
-    Number(m[i] ?? '0'),
-  ) as [number, number, number, number, number, number];
-  const fraction = (m[7] ?? '').padEnd(6, '0');
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4] ?? '0');
+  const minute = Number(m[5] ?? '0');
+  const second = Number(m[6] ?? '0');
+  const fraction = m[7] === undefined ? '' : m[7].padEnd(6, '0');
   const milli = Number(fraction.slice(0, 3));
   const micro = Number(fraction.slice(3, 6));
   const zone = m[8];
 
-  const calendar = DateTime.local(year, month, day, 12);
-  if (calendar.year !== year || calendar.month !== month || calendar.day !== day) {
-    throw new RowError('Invalid calendar date.');
-  }
-  if (m[4] !== undefined && (hour > 23 || minute > 59 || second > 59)) {
-    throw new RowError('Invalid time.');
-  }
+  checkDate(year, month, day, hour, minute, second);
   if (zone === undefined)
     return DateTime.local(year, month, day, hour, minute, second, milli, micro);
   const utc = DateTime.utc(year, month, day, hour, minute, second, milli, micro);
@@ -87,24 +130,36 @@ function parseDate(cell: string): DateTime {
 }
 
 /**
- * Whether the cell is one to nine decimal digits, with a point after the first when `point`
- * (a quick look before the patterns).
+ * The value of a cell of one to nine decimal digits, with one point after the first when
+ * `point`, read in place (as `Number` reads it: digits over a power of ten are exact); -1 for
+ * any other cell, which the patterns read.
  */
-function shortDigits(cell: string, point = false): boolean {
-  if (cell.length > 9 || cell.length === 0) return false;
+function shortNumberAt(row: CsvRow, k: number, point: boolean): number {
+  const length = row.cellLength(k);
+  if (length > 9 || length === 0) return -1;
+  const source = row.sources[k]!;
+  const start = row.starts[k]!;
+  let digits = 0;
+  let scale = 1;
   let points = 0;
-  for (let i = 0; i < cell.length; i++) {
-    const c = cell.charCodeAt(i);
-    if (c === 0x2e && point && i > 0 && points++ === 0) continue;
-    if (c < 0x30 || c > 0x39) return false;
+  for (let i = start; i < start + length; i++) {
+    const c = source.charCodeAt(i);
+    if (c === 0x2e && point && i > start && points++ === 0) continue;
+    if (c < 0x30 || c > 0x39) return -1;
+    digits = digits * 10 + (c - 0x30);
+    if (points > 0) scale *= 10;
   }
-  return true;
+  return digits / scale;
 }
 
 /** A whole-number cell: empty is absent, else 0..2147483647 written in decimal digits. */
-function wholeNumber(cell: string, column: string): number | undefined {
-  if (cell === '') return undefined;
-  const value = shortDigits(cell) || WHOLE.test(cell) ? Number(cell) : NaN;
+function wholeNumber(row: CsvRow, k: number, column: string): number | undefined {
+  if (row.cellLength(k) === 0) return undefined;
+  let value = shortNumberAt(row, k, false);
+  if (value < 0) {
+    const cell = row.cell(k);
+    value = WHOLE.test(cell) ? Number(cell) : NaN;
+  }
   if (!(value >= 0 && value <= MAX_COUNT)) {
     throw new RowError(`${column} must be a non-negative whole number.`);
   }
@@ -113,20 +168,33 @@ function wholeNumber(cell: string, column: string): number | undefined {
 
 const WEIGHT_MESSAGE = 'weight must be a finite, non-negative number (decimal point).';
 
-function weightKg(cell: string): number | undefined {
-  if (cell === '') return undefined;
-  const value = shortDigits(cell, true) || DECIMAL.test(cell) ? Number(cell) : NaN;
+function weightKg(row: CsvRow, k: number): number | undefined {
+  if (row.cellLength(k) === 0) return undefined;
+  let value = shortNumberAt(row, k, true);
+  if (value < 0) {
+    const cell = row.cell(k);
+    value = DECIMAL.test(cell) ? Number(cell) : NaN;
+  }
   if (!(Number.isFinite(value) && value >= 0)) throw new RowError(WEIGHT_MESSAGE);
   return value + 0;
 }
 
-/** The cell in lower case; the cells an export writes are so already. */
-function lowerCase(cell: string): string {
-  return cell === '' || cell === 'kg' || cell === 'hit' ? cell : cell.toLowerCase();
+/** The cell in lower case; `usual`, the cell an export writes, is so already. */
+function lowerCaseAt(row: CsvRow, k: number, usual: string): string {
+  if (row.cellLength(k) === 0) return '';
+  return row.isCell(k, usual) ? usual : row.cell(k).toLowerCase();
 }
 
-function outcome(cell: string): SetOutcome {
-  const text = lowerCase(cell);
+/**
+ * A text cell as the import reads it; `known` when the cell reads as that, so that a name
+ * repeated row after row is not taken out again.
+ */
+function textAt(row: CsvRow, k: number, known: string | undefined): string {
+  if (known !== undefined && known.charCodeAt(0) !== 0x27 && row.isCell(k, known)) return known;
+  return unprotectCsvText(row.cell(k));
+}
+
+function outcome(text: string): SetOutcome {
   if (text === '' || text === 'hit' || text === 'osui') return 'hit';
   if (text === 'miss' || text === 'ohi') return 'miss';
   throw new RowError('result must be hit or miss.');
@@ -138,6 +206,9 @@ function measurementOf(seconds: number | undefined, weight: number | undefined):
 }
 
 type Positions = Partial<Record<Column, number>>;
+
+/** Where each column stands in a row; -1 for a column the file does not have. */
+type Columns = Record<Column, number>;
 
 /** Where each column stands in the header. */
 function headerIndex(header: readonly string[]): Positions {
@@ -168,16 +239,30 @@ interface ReadState {
   lastDateCell?: string;
   lastDate?: ParsedDate;
   lastDraft?: Draft;
+  /** The exercise of the last row's set, in `lastDraft`. */
+  lastExercise?: DraftExercise;
+  /** The last row's set: a row of the same values shares the record, as sets are immutable. */
+  lastSet?: ExerciseSet;
 }
 
-/** A workout while its rows are read; exercises of one name are kept newest last. */
+/** A workout while its rows are read. */
 interface Draft {
   readonly id: string;
   readonly name: string;
   readonly time: DateTime;
   notes: string | undefined;
-  readonly exercises: { name: string; measurement: MeasurementType; sets: ExerciseSet[] }[];
-  readonly byName: Map<string, { measurement: MeasurementType; sets: ExerciseSet[] }[]>;
+  readonly exercises: DraftExercise[];
+  /**
+   * The newest exercise of each name. Exercises of one name share one measurement, the first
+   * one's: each is checked against it.
+   */
+  readonly byName: Map<string, DraftExercise>;
+}
+
+interface DraftExercise {
+  readonly name: string;
+  readonly measurement: MeasurementType;
+  readonly sets: ExerciseSet[];
 }
 
 /**
@@ -186,22 +271,26 @@ interface Draft {
  */
 export function parseWorkoutCsv(text: string): Workout[] {
   const read: ReadState = { drafts: [], dates: new Map(), times: new Map() };
-  let header: readonly string[] = [];
-  let index: Positions = {};
+  let fieldCount = 0;
+  let columns: Columns | undefined;
   let count = 0;
   // The rows are read as the text is split; what fails waits until the whole text has been
   // split, since a quoting error anywhere is the one reported.
   let failed = false;
   let failure: unknown;
-  eachCsvRow(text.replace(/^\ufeff/, ''), (row) => {
+  eachCsvRow(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text, (row) => {
     count++;
     if (failed) return;
     try {
-      if (count === 1) {
-        header = row;
-        index = headerIndex(header);
+      if (columns === undefined) {
+        const header = row.cells();
+        const index = headerIndex(header);
+        fieldCount = header.length;
+        columns = Object.fromEntries(
+          CSV_COLUMNS.map((name) => [name, index[name] ?? -1]),
+        ) as Columns;
       } else {
-        readRow(row, header.length, index, read);
+        readRow(row, fieldCount, columns, read);
       }
     } catch (error) {
       failed = true;
@@ -214,43 +303,47 @@ export function parseWorkoutCsv(text: string): Workout[] {
   return read.drafts.map(toWorkout);
 }
 
-/** The cell at a column's position; an absent column reads as an empty cell. */
-function cellAt(row: readonly string[], at: number | undefined): string {
-  return at === undefined ? '' : row[at]!;
+/** `JSON.stringify([iso, name])`, written at once when the name needs no escapes. */
+function workoutKey(iso: string, name: string): string {
+  for (let i = 0; i < name.length; i++) {
+    const c = name.charCodeAt(i);
+    if (c < 0x20 || c === 0x22 || c === 0x5c || c >= 0xd800) return JSON.stringify([iso, name]);
+  }
+  return `["${iso}","${name}"]`;
 }
 
-function readRow(
-  row: readonly string[],
-  fieldCount: number,
-  index: Positions,
-  read: ReadState,
-): void {
+function readRow(row: CsvRow, fieldCount: number, columns: Columns, read: ReadState): void {
   if (row.length !== fieldCount) throw new RowError(`Expected ${fieldCount} fields.`);
 
-  const dateCell = cellAt(row, index.date);
+  const last = read.lastDraft;
+  const lastDateCell = read.lastDateCell;
+  const dateCell =
+    lastDateCell !== undefined && row.isCell(columns.date, lastDateCell)
+      ? lastDateCell
+      : row.cell(columns.date);
   let date = dateCell === read.lastDateCell ? read.lastDate : read.dates.get(dateCell);
   if (date === undefined) {
     const parsed = parseDate(dateCell);
     const iso = parsed.toIso8601String();
-    date = read.times.get(iso) ?? { time: parsed, iso, drafts: new Map() };
+    date = read.times.get(iso) ?? { time: parsed, iso };
     read.times.set(iso, date);
     read.dates.set(dateCell, date);
   }
   read.lastDateCell = dateCell;
   read.lastDate = date;
   const { time } = date;
-  const workoutName = unprotectCsvText(cellAt(row, index.workout));
-  const exerciseName = unprotectCsvText(cellAt(row, index.exercise));
+  const workoutName = textAt(row, columns.workout, last?.name);
+  const exerciseName = textAt(row, columns.exercise, read.lastExercise?.name);
   if (workoutName === '' || exerciseName === '') {
     throw new RowError('workout and exercise are required.');
   }
-  const reps = wholeNumber(cellAt(row, index.reps), 'reps');
-  const seconds = wholeNumber(cellAt(row, index.seconds), 'seconds');
+  const reps = wholeNumber(row, columns.reps, 'reps');
+  const seconds = wholeNumber(row, columns.seconds, 'seconds');
   if ((reps === undefined) === (seconds === undefined)) {
     throw new RowError('Provide either reps or seconds, but not both.');
   }
-  let weight = weightKg(cellAt(row, index.weight));
-  const unit = lowerCase(cellAt(row, index.weight_unit));
+  let weight = weightKg(row, columns.weight);
+  const unit = lowerCaseAt(row, columns.weight_unit, 'kg');
   if (unit !== '' && unit !== 'kg' && unit !== 'lb') {
     throw new RowError('weight_unit must be kg or lb.');
   }
@@ -258,13 +351,14 @@ function readRow(
     throw new RowError('weight_unit is required when weight is supplied.');
   }
 
-  const last = read.lastDraft;
   let draft =
     last !== undefined && last.time === date.time && last.name === workoutName
       ? last
-      : date.drafts.get(workoutName);
+      : date.first?.name === workoutName
+        ? date.first
+        : date.others?.get(workoutName);
   if (draft === undefined) {
-    const key = JSON.stringify([date.iso, workoutName]);
+    const key = workoutKey(date.iso, workoutName);
     draft = {
       id: `csv-${base64UrlOfText(key)}`,
       name: workoutName,
@@ -273,43 +367,58 @@ function readRow(
       exercises: [],
       byName: new Map(),
     };
-    date.drafts.set(workoutName, draft);
+    if (date.first === undefined) date.first = draft;
+    else (date.others ??= new Map()).set(workoutName, draft);
     read.drafts.push(draft);
   }
+  const lastExercise = read.lastExercise;
+  const newest =
+    draft === last && lastExercise !== undefined && lastExercise.name === exerciseName
+      ? lastExercise
+      : draft.byName.get(exerciseName);
   read.lastDraft = draft;
 
   // Set 1 after sets of the same name starts another exercise of that name; every other row
   // continues the newest one, so two same-named exercises of an export read back as two.
-  const sameName = draft.byName.get(exerciseName) ?? [];
-  const newest = sameName.at(-1);
   const count = newest?.sets.length ?? 0;
-  const number = wholeNumber(cellAt(row, index.set), 'set') ?? count + 1;
+  const number = wholeNumber(row, columns.set, 'set') ?? count + 1;
   const startsNew = newest === undefined || (number === 1 && count > 0);
   if (number !== (startsNew ? 1 : count + 1)) {
     throw new RowError('set must be sequential from 1 for each exercise, in file order.');
   }
 
   const measurement = measurementOf(seconds, weight);
-  if (sameName.some((e) => e.measurement !== measurement)) {
+  if (newest !== undefined && newest.measurement !== measurement) {
     throw new RowError('Use consistent measurements for each exercise.');
   }
   if (weight !== undefined && unit === 'lb') weight *= KG_PER_LB;
   // A weight too large to compute with (1e308 kg) is as unusable as an infinite one.
   if (weight !== undefined && !isWeightKg(weight)) throw new RowError(WEIGHT_MESSAGE);
-  const result = outcome(cellAt(row, index.result));
-  const notes = unprotectCsvText(cellAt(row, index.notes));
+  const result = outcome(lowerCaseAt(row, columns.result, 'hit'));
+  const notes = unprotectCsvText(row.cell(columns.notes));
   if (notes !== '' && draft.notes !== undefined && draft.notes !== notes) {
     throw new RowError('Use the same workout notes, or leave subsequent notes blank.');
   }
   if (notes !== '') draft.notes = notes;
 
-  const set = new ExerciseSet({ reps, seconds, weightKg: weight, outcome: result });
+  const lastSet = read.lastSet;
+  const set =
+    lastSet !== undefined &&
+    lastSet.reps === reps &&
+    lastSet.seconds === seconds &&
+    lastSet.weightKg === weight &&
+    lastSet.outcome === result
+      ? lastSet
+      : new ExerciseSet({ reps, seconds, weightKg: weight, outcome: result });
+  read.lastSet = set;
   if (startsNew) {
     const exercise = { name: exerciseName, measurement, sets: [set] };
     draft.exercises.push(exercise);
-    draft.byName.set(exerciseName, [...sameName, exercise]);
+    draft.byName.set(exerciseName, exercise);
+    read.lastExercise = exercise;
   } else {
     newest.sets.push(set);
+    read.lastExercise = newest;
   }
 }
 

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { L10n } from '../../l10n/l10n';
 import { CatalogExercise, MuscleGroup } from '../../models/catalog-exercise';
 import { buildTrenvoTheme } from '../../theme/theme';
-import { CatalogExerciseTile, FIRST_DRAWN, GroupedCatalogList } from './grouped-catalog-list';
+import { CatalogExerciseTile, GroupedCatalogList, ITEM_PX } from './grouped-catalog-list';
 
 const original = L10n.current;
 beforeEach(() => {
@@ -114,7 +114,7 @@ describe('GroupedCatalogList', { timeout: 20_000 }, () => {
     expect(headings()).toHaveLength(3);
   });
 
-  it('draws a screenful first, then every item: the first draw, and a keystroke opening every section', async () => {
+  it('draws a screenful first, then every item: the first draw, and each keystroke opening every section', async () => {
     const user = userEvent.setup();
     // Every muscle group, three exercises in each.
     const exercises = MuscleGroup.values.flatMap((group, g) =>
@@ -138,12 +138,23 @@ describe('GroupedCatalogList', { timeout: 20_000 }, () => {
         <List exercises={exercises} />
       </Profiler>,
     );
-    expect(commits[0]?.[0]).toBeLessThanOrEqual(FIRST_DRAWN);
+    // About a screenful of items first.
+    const screenful = (px: number) => Math.ceil(window.innerHeight / px);
+    expect(commits[0]?.[0]).toBeLessThanOrEqual(screenful(ITEM_PX.section));
     expect(sections()).toBe(MuscleGroup.values.length);
 
     await user.type(screen.getByRole('textbox', { name: 'Search exercise' }), 'm');
     const keystroke = commits.find(([, drawn]) => drawn > 0);
-    expect(keystroke?.[1]).toBeLessThanOrEqual(FIRST_DRAWN);
+    expect(keystroke?.[1]).toBeLessThanOrEqual(screenful(ITEM_PX.row));
+    expect(rows()).toBe(exercises.length);
+
+    // Cleared and searched again: again a screenful first, though the list held every row.
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(rows()).toBe(0);
+    const before = commits.length;
+    await user.type(screen.getByRole('textbox', { name: 'Search exercise' }), 'm');
+    const again = commits.slice(before).find(([, drawn]) => drawn > 0);
+    expect(again?.[1]).toBeLessThanOrEqual(screenful(ITEM_PX.row));
     expect(rows()).toBe(exercises.length);
   });
 

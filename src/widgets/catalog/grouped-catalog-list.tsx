@@ -3,13 +3,26 @@ import {
   Box,
   ButtonBase,
   Collapse,
+  GlobalStyles,
   IconButton,
   InputAdornment,
   TextField,
   Tooltip,
   Typography,
 } from '@mui/material';
-import { memo, startTransition, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import type { Theme } from '@mui/material/styles';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { L10n } from '../../l10n/l10n';
 import {
   MuscleRegionLabel,
@@ -39,6 +52,59 @@ function hideKeyboard() {
   if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
 }
 
+/**
+ * The styles of the list's headings, sections and rows, once per list: a list of hundreds of rows
+ * draws plain elements under these classes rather than a styled component for each. Under the
+ * list's class, they win over the button and icon components' own.
+ */
+function catalogListStyles(theme: Theme) {
+  const { h5, subtitle1, caption } = theme.typography;
+  return {
+    '.catalog-list': {
+      '& .catalog-region-heading': { ...h5, margin: '8px 0' },
+      '& .catalog-section-button': {
+        width: '100%',
+        minHeight: 48,
+        justifyContent: 'space-between',
+        borderRadius: '8px',
+        color: trenvoColors.muted,
+        padding: '0 4px',
+      },
+      '& .catalog-section-label': { ...subtitle1, margin: 0, color: trenvoColors.muted },
+      '& .catalog-section-icon': { transform: 'none', transition: 'transform 150ms' },
+      '& .catalog-section-icon.open': { transform: 'rotate(180deg)' },
+      '& .catalog-section-rows': { paddingTop: '4px' },
+      '& .catalog-tile': {
+        display: 'flex',
+        alignItems: 'center',
+        marginBottom: '8px',
+        backgroundColor: trenvoColors.card,
+        border: `1px solid ${trenvoColors.outline}`,
+        borderRadius: '12px',
+        overflow: 'hidden',
+      },
+      '& .catalog-tile-tap': {
+        flex: 1,
+        minWidth: 0,
+        minHeight: 48,
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        padding: '12px 14px',
+      },
+      '& .catalog-tile-text': { minWidth: 0 },
+      '& .catalog-tile-name': { ...subtitle1, margin: 0, overflowWrap: 'anywhere' },
+      '& .catalog-tile-subtitle': { ...caption, margin: 0 },
+      '& .catalog-tile-trailing': { paddingRight: '6px', flexShrink: 0 },
+      // A row's own button, as its delete.
+      '& .catalog-tile-action': { color: trenvoColors.muted, width: 48, height: 48 },
+    },
+  } as const;
+}
+
+const CatalogListStyles = memo(function CatalogListStyles() {
+  return <GlobalStyles styles={catalogListStyles} />;
+});
+
 export interface GroupedCatalogListProps {
   /** In any order. */
   readonly exercises: readonly CatalogExercise[];
@@ -49,29 +115,54 @@ export interface GroupedCatalogListProps {
 }
 
 /**
- * Headings, section buttons and rows drawn in the list's first frame, about a screenful; the rest
- * follow in a render of their own, which a keystroke interrupts.
+ * About the heights (px) of the list's items: a region heading, a section button and a row. New
+ * content draws the items down to a screen's height first and the rest in a render of its own,
+ * which a keystroke interrupts.
  */
-export const FIRST_DRAWN = 16;
+export const ITEM_PX = { heading: 48, section: 48, row: 82 } as const;
+
+/**
+ * The height of what the list draws first: from the list's top down to the bottom of what is
+ * seen, above the on-screen keyboard while one is open.
+ */
+function screenPx(list: HTMLElement | null): number {
+  const seen = window.visualViewport;
+  const bottom = seen ? seen.offsetTop + seen.height : window.innerHeight;
+  const top = list?.getBoundingClientRect().top ?? 0;
+  return Math.max(ITEM_PX.row, bottom - Math.max(0, top));
+}
 
 interface Drawn {
   readonly shown: unknown;
-  /** How many items the renders of `shown` draw until all are drawn. */
+  readonly searching: boolean;
+  /** How far down (px) the renders of `shown` draw until all is drawn. */
   readonly limit: number;
-  /** How many items were drawn once all were. */
+  /** How far down (px) the list is drawn. */
   readonly count: number;
 }
 
 /**
- * How many of `total` items to draw. New content (a keystroke's) draws as many as the list held,
- * at least a screenful, and all of them a render later; kept rows cost nothing to draw again.
+ * How far down (px) of the `total` to draw. New content (a keystroke's) draws as far as the list
+ * held, at least a screenful, and all of it a render later; kept rows cost nothing to draw again.
+ * Into or out of a search nothing is kept, so a screenful comes first.
  */
-function useDrawnLimit(shown: unknown, total: number): number {
-  const [drawn, setDrawn] = useState<Drawn>({ shown, limit: FIRST_DRAWN, count: 0 });
+function useDrawnLimit(
+  shown: unknown,
+  searching: boolean,
+  total: number,
+  list: RefObject<HTMLElement | null>,
+): number {
+  const [drawn, setDrawn] = useState<Drawn>(() => ({
+    shown,
+    searching,
+    limit: screenPx(null),
+    count: Math.min(screenPx(null), total),
+  }));
   let current = drawn;
-  if (drawn.shown !== shown) {
-    const held = Number.isFinite(drawn.limit) ? drawn.limit : drawn.count;
-    current = { shown, limit: Math.max(FIRST_DRAWN, held), count: 0 };
+  if (drawn.shown !== shown || drawn.searching !== searching) {
+    // The list's place is read only when new content comes, as a keystroke's does.
+    const limit = Math.max(screenPx(list.current), drawn.searching === searching ? drawn.count : 0);
+    current = { shown, searching, limit, count: Math.min(limit, total) };
     setDrawn(current);
   }
   const rest = current.limit < total;
@@ -79,11 +170,51 @@ function useDrawnLimit(shown: unknown, total: number): number {
     if (!rest) return;
     startTransition(() =>
       setDrawn((d) =>
-        d.shown === shown ? { shown, limit: Number.POSITIVE_INFINITY, count: total } : d,
+        d.shown === shown && d.searching === searching
+          ? { ...d, limit: Number.POSITIVE_INFINITY, count: total }
+          : d,
       ),
     );
-  }, [shown, rest, total]);
+  }, [shown, searching, rest, total]);
   return current.limit;
+}
+
+interface RegionSections {
+  readonly region: MuscleRegion;
+  readonly groups: readonly MuscleGroupSection[];
+}
+
+/** Whether two groupings show the same sections with the same exercises, in the same order. */
+function sameRegions(a: readonly RegionSections[], b: readonly RegionSections[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((x, i) => {
+      const y = b[i];
+      return (
+        y !== undefined &&
+        x.region === y.region &&
+        x.groups.length === y.groups.length &&
+        x.groups.every((g, k) => {
+          const h = y.groups[k];
+          return (
+            h !== undefined &&
+            g.group === h.group &&
+            g.label === h.label &&
+            g.exercises.length === h.exercises.length &&
+            g.exercises.every((e, n) => e === h.exercises[n])
+          );
+        })
+      );
+    })
+  );
+}
+
+/** `value`, or the one it had before while that one is the same: kept sections draw nothing. */
+function useKept<T>(value: T, same: (a: T, b: T) => boolean): T {
+  const [kept, setKept] = useState(value);
+  if (kept === value || same(kept, value)) return kept;
+  setKept(value);
+  return value;
 }
 
 /**
@@ -109,31 +240,36 @@ export function GroupedCatalogList({
 
   const searching = query.trim() !== '';
   const filtered = useMemo(() => filterCatalogExercises(exercises, query), [exercises, query]);
-  const regions = useMemo(
+  const grouped = useMemo(
     () =>
       REGION_ORDER.map((region) => ({ region, groups: catalogByMuscleInRegion(filtered, region) })),
     // Labels follow the language, which replaces L10n.current.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [filtered, l],
   );
+  const regions = useKept(grouped, sameRegions);
 
   const isOpen = (key: string) => expanded.get(key) ?? searching;
-  const toggle = (key: string) =>
-    setExpanded((map) => new Map(map).set(key, !(map.get(key) ?? searching)));
+  const toggle = useCallback(
+    (key: string) => setExpanded((map) => new Map(map).set(key, !(map.get(key) ?? searching))),
+    [searching],
+  );
   // Region headings, section buttons and the rows of open sections, in list order.
   let total = 0;
   for (const { region, groups } of regions) {
-    if (groups.length > 0) total++;
+    if (groups.length > 0) total += ITEM_PX.heading;
     for (const section of groups) {
       const open = isOpen(sectionKey(storageKey, region, section.group, searching));
-      total += 1 + (open ? section.exercises.length : 0);
+      total += ITEM_PX.section + (open ? section.exercises.length * ITEM_PX.row : 0);
     }
   }
-  // What is left of the items this render draws, counted down in list order.
-  let left = useDrawnLimit(regions, total);
+  // What is left (px) of what this render draws, counted down in list order.
+  const listRef = useRef<HTMLDivElement>(null);
+  let left = useDrawnLimit(regions, searching, total, listRef);
 
   return (
-    <Box>
+    <Box className="catalog-list">
+      <CatalogListStyles />
       {showSearch && (
         <Box
           sx={{
@@ -184,6 +320,7 @@ export function GroupedCatalogList({
         </Typography>
       ) : (
         <Box
+          ref={listRef}
           onTouchMove={hideKeyboard}
           sx={{
             pl: `${padding.left}px`,
@@ -194,32 +331,32 @@ export function GroupedCatalogList({
         >
           {regions.map(({ region, groups }) => {
             if (groups.length === 0 || left <= 0) return null;
-            left--;
+            left -= ITEM_PX.heading;
             return (
-              <Box key={region} component="section" aria-label={MuscleRegionLabel.label(region)}>
-                <Typography variant="h5" component="h2" sx={{ my: '8px' }}>
-                  {MuscleRegionLabel.label(region)}
-                </Typography>
+              <section key={region} aria-label={MuscleRegionLabel.label(region)}>
+                <h2 className="catalog-region-heading">{MuscleRegionLabel.label(region)}</h2>
                 {groups.map((section) => {
                   if (left <= 0) return null;
-                  left--;
+                  left -= ITEM_PX.section;
                   const key = sectionKey(storageKey, region, section.group, searching);
                   const open = isOpen(key);
-                  const rows = open ? Math.min(section.exercises.length, left) : 0;
-                  left -= rows;
+                  const rows = open
+                    ? Math.min(section.exercises.length, Math.max(0, Math.ceil(left / ITEM_PX.row)))
+                    : 0;
+                  left -= rows * ITEM_PX.row;
                   return (
                     <GroupSection
                       key={key}
-                      region={region}
+                      sectionKey={key}
                       section={section}
                       rows={rows}
                       open={open}
-                      onToggle={() => toggle(key)}
+                      onToggle={toggle}
                       tile={tile}
                     />
                   );
                 })}
-              </Box>
+              </section>
             );
           })}
         </Box>
@@ -228,54 +365,51 @@ export function GroupedCatalogList({
   );
 }
 
-function GroupSection({
+// A kept section is not drawn again while its rows, its state and the tile function stay.
+const GroupSection = memo(function GroupSection({
+  sectionKey: key,
   section,
   rows,
   open,
   onToggle,
   tile,
 }: {
-  region: MuscleRegion;
+  sectionKey: string;
   section: MuscleGroupSection;
   /** How many of its rows this render draws. */
   rows: number;
   open: boolean;
-  onToggle: () => void;
+  onToggle: (key: string) => void;
   tile: (exercise: CatalogExercise) => ReactNode;
 }) {
   const contentId = useId();
+  // A section that has never been open draws no transition; one opened by a tap slides open.
+  const [openedClosed] = useState(!open);
+  const [everOpen, setEverOpen] = useState(open);
+  if (open && !everOpen) setEverOpen(true);
   return (
-    <Box>
+    <div>
       <ButtonBase
-        onClick={onToggle}
+        className="catalog-section-button"
+        onClick={() => onToggle(key)}
         aria-expanded={open}
         aria-controls={contentId}
-        sx={{
-          width: '100%',
-          minHeight: 48,
-          justifyContent: 'space-between',
-          borderRadius: '8px',
-          color: trenvoColors.muted,
-          px: '4px',
-        }}
       >
-        <Typography variant="subtitle1" component="h3" sx={{ color: trenvoColors.muted }}>
-          {section.label}
-        </Typography>
-        <ExpandMoreIcon
-          sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }}
-        />
+        <h3 className="catalog-section-label">{section.label}</h3>
+        <ExpandMoreIcon className={open ? 'catalog-section-icon open' : 'catalog-section-icon'} />
       </ButtonBase>
-      <Collapse in={open} id={contentId} unmountOnExit>
-        <Box sx={{ pt: '4px' }}>
-          {section.exercises.slice(0, rows).map((exercise) => (
-            <CatalogRow key={exercise.id} exercise={exercise} tile={tile} />
-          ))}
-        </Box>
-      </Collapse>
-    </Box>
+      {(open || everOpen) && (
+        <Collapse in={open} appear={openedClosed} id={contentId} unmountOnExit>
+          <div className="catalog-section-rows">
+            {section.exercises.slice(0, rows).map((exercise) => (
+              <CatalogRow key={exercise.id} exercise={exercise} tile={tile} />
+            ))}
+          </div>
+        </Collapse>
+      )}
+    </div>
   );
-}
+});
 
 // A kept row is not drawn again while its exercise and the tile function stay.
 const CatalogRow = memo(function CatalogRow({
@@ -285,7 +419,7 @@ const CatalogRow = memo(function CatalogRow({
   exercise: CatalogExercise;
   tile: (exercise: CatalogExercise) => ReactNode;
 }) {
-  return <Box>{tile(exercise)}</Box>;
+  return <div>{tile(exercise)}</div>;
 });
 
 export interface CatalogExerciseTileProps {
@@ -303,39 +437,14 @@ export function CatalogExerciseTile({
   trailing,
 }: CatalogExerciseTileProps) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        mb: '8px',
-        bgcolor: trenvoColors.card,
-        border: `1px solid ${trenvoColors.outline}`,
-        borderRadius: '12px',
-        overflow: 'hidden',
-      }}
-    >
-      <ButtonBase
-        onClick={onTap}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          minHeight: 48,
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-          px: '14px',
-          py: '12px',
-        }}
-      >
-        <Box sx={{ minWidth: 0 }}>
-          <Typography variant="subtitle1" sx={{ overflowWrap: 'anywhere' }}>
-            {exercise.name}
-          </Typography>
-          <Typography variant="caption" component="p">
-            {subtitle}
-          </Typography>
-        </Box>
+    <div className="catalog-tile">
+      <ButtonBase className="catalog-tile-tap" onClick={onTap}>
+        <div className="catalog-tile-text">
+          <h6 className="catalog-tile-name">{exercise.name}</h6>
+          <p className="catalog-tile-subtitle">{subtitle}</p>
+        </div>
       </ButtonBase>
-      {trailing !== undefined && <Box sx={{ pr: '6px', flexShrink: 0 }}>{trailing}</Box>}
-    </Box>
+      {trailing !== undefined && <div className="catalog-tile-trailing">{trailing}</div>}
+    </div>
   );
 }
