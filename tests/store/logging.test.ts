@@ -13,7 +13,7 @@ import {
 } from '../../src/models/workout';
 import { DateTime } from '../../src/utils/date-time';
 import { set, slot, tempRoot, workout } from './builders';
-import { ROAD_START, road, rxForm, setForm, type RoadSetup } from './road-fixtures';
+import { ROAD_START, road, rxForm, setForm, type Road, type RoadSetup } from './road-fixtures';
 
 const temp = tempRoot('trenvo-logging-');
 afterAll(temp.cleanup);
@@ -156,6 +156,44 @@ describe('setSetOutcome', () => {
     await h.store.setSetOutcome(id, 'hit', index);
     expect(await h.dump()).toBe(before);
     expect(h.notified()).toBe(notified);
+  });
+});
+
+describe('edits in quick succession', () => {
+  // Each starts before the one before it has written, as two taps a few milliseconds apart do.
+  it.each<[string, (h: Road) => Promise<unknown>, (w: Workout | undefined) => unknown, unknown]>([
+    [
+      'two sets logged',
+      (h) => h.store.setSetOutcome('a_1', 'hit', 1),
+      (w) => ex(w, 'a_1')?.sets.map((x) => x.outcome),
+      ['hit', 'hit', 'pending'],
+    ],
+    [
+      'a set logged and a note',
+      (h) => h.store.updateActiveExerciseNote('t_1', 'slow'),
+      (w) => ex(w, 't_1')?.note,
+      'slow',
+    ],
+    [
+      'a set logged and another exercise skipped',
+      (h) => h.store.skipActiveExercise('t_1'),
+      (w) => ex(w, 't_1')?.skipped,
+      true,
+    ],
+    [
+      'a set logged and its rest skipped',
+      (h) => h.store.cancelRest(),
+      (w) => ex(w, 'a_1')?.sets[0]?.restSecondsAfter,
+      0,
+    ],
+  ])('%s: both are kept', async (_what, second, read, expected) => {
+    const h = await withRunning();
+    await Promise.all([h.store.setSetOutcome('a_1', 'hit', 0), second(h)]);
+    const stored = (await h.db.getAllWorkouts()).find((w) => w.id === 'w');
+    for (const w of [h.store.activeWorkout, stored]) {
+      expect(ex(w, 'a_1')?.sets[0]?.outcome).toBe('hit');
+      expect(read(w)).toEqual(expected);
+    }
   });
 });
 

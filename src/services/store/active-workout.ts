@@ -1,6 +1,6 @@
 // Logging and editing the active workout. Each operation saves the whole workout; target and
 // weight edits then carry over into the prescription track of the workout's stamp.
-import { atomically } from './atomic';
+import { atomically, takingTurns } from './atomic';
 import type { CatalogExercise } from '../../models/catalog-exercise';
 import { MeasurementType } from '../../models/catalog-exercise';
 import { firstSlotForLogged } from '../../models/slot-match';
@@ -65,7 +65,7 @@ function backToPending(set: ExerciseSet): ExerciseSet {
   });
 }
 
-export async function setSetOutcome(
+export const setSetOutcome = takingTurns(async function setSetOutcome(
   s: WorkoutStore,
   exerciseId: string,
   outcome: SetOutcome,
@@ -122,7 +122,7 @@ export async function setSetOutcome(
     const loggedAt = next.loggedAt ?? s.clock.now().toUtc();
     startRest(s, rest, loggedAt.addSeconds(rest));
   }
-}
+});
 
 /**
  * The template slot an edit of `exercise` carries over to, on the workout's own track (the
@@ -223,7 +223,7 @@ export async function updateActiveExerciseWeightStep(
   await save(s, withExercise(found, exercise.copyWith({ weightStep: step })));
 }
 
-export async function updateActiveExerciseNote(
+export const updateActiveExerciseNote = takingTurns(async function updateActiveExerciseNote(
   s: WorkoutStore,
   exerciseId: string,
   note: string,
@@ -233,23 +233,29 @@ export async function updateActiveExerciseNote(
   const trimmed = note.trim();
   const changed = found.exercise.copyWith({ note: trimmed === '' ? undefined : trimmed });
   await save(s, withExercise(found, changed));
-}
+});
 
-export async function skipActiveExercise(s: WorkoutStore, exerciseId: string): Promise<void> {
+export const skipActiveExercise = takingTurns(async function skipActiveExercise(
+  s: WorkoutStore,
+  exerciseId: string,
+): Promise<void> {
   const found = findActive(s, exerciseId);
   if (!found) return;
   const sets = found.exercise.sets.map(backToPending);
   await save(s, withExercise(found, found.exercise.copyWith({ sets, skipped: true })));
-}
+});
 
-export async function unskipActiveExercise(s: WorkoutStore, exerciseId: string): Promise<void> {
+export const unskipActiveExercise = takingTurns(async function unskipActiveExercise(
+  s: WorkoutStore,
+  exerciseId: string,
+): Promise<void> {
   const found = findActive(s, exerciseId);
   if (!found) return;
   await save(s, withExercise(found, found.exercise.copyWith({ skipped: false })));
-}
+});
 
 /** Swaps an exercise of the running workout for another catalog exercise, for this workout only. */
-export async function replaceActiveExercise(
+export const replaceActiveExercise = takingTurns(async function replaceActiveExercise(
   s: WorkoutStore,
   replacement: CatalogExercise,
   exerciseId: string,
@@ -284,7 +290,7 @@ export async function replaceActiveExercise(
     autoProgress: old.autoProgress,
   });
   await save(s, withExercise(found, swapped));
-}
+});
 
 /** Catalog exercises to swap `exercise` for, the most alike first. */
 export function replacementCandidatesFor(
@@ -297,7 +303,7 @@ export function replacementCandidatesFor(
 }
 
 /** Appends a catalog exercise to the running workout, shaped after its last logged occurrence. */
-export async function addActiveExercise(
+export const addActiveExercise = takingTurns(async function addActiveExercise(
   s: WorkoutStore,
   catalogExercise: CatalogExercise,
   setCount: number,
@@ -321,4 +327,4 @@ export async function addActiveExercise(
     weightStep: activeRotationPack(s)?.weightStepFor(catalogExercise.id),
   });
   await save(s, workout.copyWith({ exercises: [...workout.exercises, added] }));
-}
+});

@@ -24,11 +24,30 @@ export async function atomically<T>(
   op: (unit: WorkoutStore) => Promise<T>,
 ): Promise<T> {
   if ((s as { [IN_UNIT]?: boolean })[IN_UNIT]) return op(s);
+  return queued(s, () => runUnit(s, op));
+}
+
+/**
+ * Runs `op`, an operation of one write that reads what it changes, once every unit before it
+ * has ended, so that two taps in quick succession each build on the other's result. It needs
+ * no transaction of its own; inside a unit it runs at once. `op` must not start a unit of its
+ * own on `s`, which would wait for `op` itself.
+ */
+export function inTurn<T>(s: WorkoutStore, op: () => Promise<T>): Promise<T> {
+  if ((s as { [IN_UNIT]?: boolean })[IN_UNIT]) return op();
+  return queued(s, op);
+}
+
+/** `op` as an operation that runs by `inTurn` on the store it is given. */
+export function takingTurns<A extends unknown[], T>(
+  op: (s: WorkoutStore, ...args: A) => Promise<T>,
+): (s: WorkoutStore, ...args: A) => Promise<T> {
+  return (s, ...args) => inTurn(s, () => op(s, ...args));
+}
+
+function queued<T>(s: WorkoutStore, run: () => Promise<T>): Promise<T> {
   const previous = queues.get(s) ?? Promise.resolve();
-  const turn = previous.then(
-    () => runUnit(s, op),
-    () => runUnit(s, op),
-  );
+  const turn = previous.then(run, run);
   queues.set(
     s,
     turn.catch(() => undefined),

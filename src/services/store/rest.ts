@@ -2,6 +2,7 @@ import type { ExerciseSet } from '../../models/workout';
 import type { DateTime } from '../../utils/date-time';
 import { MICROS_PER_SECOND } from '../../utils/date-time';
 import { formatRestLabel } from '../../utils/rest-label';
+import { takingTurns } from './atomic';
 import { save } from './writes';
 import type { WorkoutStore } from './workout-store';
 
@@ -52,7 +53,7 @@ export function clearRest(s: WorkoutStore): void {
  * Ends the countdown and shortens the stored rest of the sets that started it to the whole
  * seconds actually rested; saves the active workout.
  */
-export async function cancelRest(s: WorkoutStore): Promise<void> {
+export const cancelRest = takingTurns(async function cancelRest(s: WorkoutStore): Promise<void> {
   const end = s.state.restEndsAt;
   clearRest(s);
   const active = s.activeWorkout;
@@ -67,7 +68,7 @@ export async function cancelRest(s: WorkoutStore): Promise<void> {
   };
   const exercises = active.exercises.map((e) => e.copyWith({ sets: e.sets.map(shorten) }));
   await save(s, active.copyWith({ exercises }));
-}
+});
 
 /** The rest left as "m:ss", or undefined when no rest runs or its end has passed. */
 export function restLabel(s: WorkoutStore): string | undefined {
