@@ -20,11 +20,38 @@ export async function seriousViolations(
   options: { pausedClock?: boolean } = {},
 ): Promise<string[]> {
   if (options.pausedClock) await page.clock.resume();
-  const results = await new AxeBuilder({ page }).analyze();
+  const found = async () => {
+    await transitionsEnded(page);
+    const results = await new AxeBuilder({ page }).analyze();
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  };
+  // A fade that starts while axe runs (a snack bar timing out) is caught half drawn: what is
+  // wrong is wrong again once it has ended.
+  let violations = await found();
+  if (violations.length > 0) violations = await found();
   if (options.pausedClock) await pauseClock(page);
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  return violations;
+}
+
+/**
+ * Waits, for up to three seconds, until no finite animation or transition runs: axe takes a
+ * colour caught mid-fade for the colour drawn.
+ */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+          ),
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
 }
 
 const CONTROLS =
