@@ -1,4 +1,3 @@
-import { CssBaseline } from '@mui/material';
 import { enUS as coreEnglish, fiFI as coreFinnish } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import {
@@ -28,6 +27,7 @@ import { buildTrenvoTheme } from './theme/theme';
 import { AlreadyOpenPage, LoadFailedPage, LoadingPage } from './widgets/frame-pages';
 import { SnackBarScope } from './widgets/snack-bar';
 import { GlobalRestBanner } from './widgets/workout/global-rest-banner';
+import { AppStyles } from './theme/app-styles';
 
 // Drawn once, on a fresh install: out of the returning start's script. A page that no service
 // worker controls yet is most likely that first visit, so its code is fetched with the store's load.
@@ -77,7 +77,7 @@ function Frame({ locale, children }: { locale: AppLocale; children: ReactNode })
   }, [locale]);
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
+      <AppStyles />
       {children}
     </ThemeProvider>
   );

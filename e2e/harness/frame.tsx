@@ -1,4 +1,3 @@
-import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { AppLocale, L10n } from '../../src/l10n/l10n';
@@ -11,6 +10,7 @@ import type { Platform } from '../../src/platform/platform';
 import { PlatformScope } from '../../src/platform/platform-scope';
 import { buildTrenvoTheme } from '../../src/theme/theme';
 import { SnackBarScope } from '../../src/widgets/snack-bar';
+import { AppStyles } from '../../src/theme/app-styles';
 
 /**
  * What a single component needs around it: the theme, the texts in the device language (or
@@ -28,7 +28,7 @@ export function HarnessFrame({ children, platform }: { children: ReactNode; plat
   const [seams] = useState(() => platform ?? fakePlatform());
   return (
     <ThemeProvider theme={buildTrenvoTheme()}>
-      <CssBaseline />
+      <AppStyles />
       <PlatformScope platform={seams}>
         <NavigatorScope stack={stack}>
           <SnackBarScope>

@@ -1,4 +1,3 @@
-import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -19,6 +18,7 @@ import { SnackBarScope } from '../../src/widgets/snack-bar';
 import { GlobalRestBanner } from '../../src/widgets/workout/global-rest-banner';
 import { WorkoutStoreScope } from '../../src/widgets/workout-store-scope';
 import { secondTick } from './rest-ticks';
+import { AppStyles } from '../../src/theme/app-styles';
 
 const TICKS = 60;
 
@@ -62,7 +62,7 @@ export function HomeTickPage() {
 
   return (
     <ThemeProvider theme={buildTrenvoTheme()}>
-      <CssBaseline />
+      <AppStyles />
       <p data-testid="tick-ms">{result ?? (store ? 'ready' : 'loading')}</p>
       <button onClick={measure}>measure</button>
       {store && (

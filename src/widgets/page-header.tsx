@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 export interface PageHeaderProps {
@@ -12,6 +12,26 @@ export interface PageHeaderProps {
   readonly leadingGap?: number;
 }
 
+/** The header's class styles, put down once by the app's frame: a tab's first render adds none. */
+export function pageHeaderStyles(theme: Theme) {
+  return {
+    '.page-header': { padding: '24px 20px 16px' },
+    '.page-header-row': { display: 'flex', alignItems: 'center', height: 48 },
+    '.page-header-gap': { flexShrink: 0 },
+    '.page-header-title': {
+      ...theme.typography.h2,
+      margin: 0,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      flex: 1,
+      minWidth: 0,
+      lineHeight: 1.1,
+    },
+    '.page-header-actions': { display: 'flex', alignItems: 'center', flexShrink: 0 },
+  } as const;
+}
+
 /** The large one-line title row at the top of a tab. */
 export function PageHeader({
   title,
@@ -22,32 +42,23 @@ export function PageHeader({
   leadingGap = 12,
 }: PageHeaderProps) {
   return (
-    <Box sx={{ px: '20px', pt: '24px', pb: '16px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', height: 48 }}>
+    <div className="page-header">
+      <div className="page-header-row">
         {leading !== undefined && (
           <>
             {leading}
-            <Box sx={{ width: leadingGap, flexShrink: 0 }} />
+            <div className="page-header-gap" style={{ width: leadingGap }} />
           </>
         )}
-        <Typography
-          variant="h2"
-          component="h1"
+        <h1
+          className="page-header-title"
           aria-label={titleLabel}
-          noWrap
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            lineHeight: 1.1,
-            ...(titleColor ? { color: titleColor } : {}),
-          }}
+          style={titleColor ? { color: titleColor } : undefined}
         >
           {title}
-        </Typography>
-        {actions !== undefined && (
-          <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>{actions}</Box>
-        )}
-      </Box>
-    </Box>
+        </h1>
+        {actions !== undefined && <div className="page-header-actions">{actions}</div>}
+      </div>
+    </div>
   );
 }

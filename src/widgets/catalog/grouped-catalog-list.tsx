@@ -3,14 +3,12 @@ import {
   Box,
   ButtonBase,
   Collapse,
-  GlobalStyles,
   IconButton,
   InputAdornment,
   TextField,
   Tooltip,
   Typography,
 } from '@mui/material';
-import type { Theme } from '@mui/material/styles';
 import {
   memo,
   startTransition,
@@ -51,59 +49,6 @@ function hideKeyboard() {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
 }
-
-/**
- * The styles of the list's headings, sections and rows, once per list: a list of hundreds of rows
- * draws plain elements under these classes rather than a styled component for each. Under the
- * list's class, they win over the button and icon components' own.
- */
-function catalogListStyles(theme: Theme) {
-  const { h5, subtitle1, caption } = theme.typography;
-  return {
-    '.catalog-list': {
-      '& .catalog-region-heading': { ...h5, margin: '8px 0' },
-      '& .catalog-section-button': {
-        width: '100%',
-        minHeight: 48,
-        justifyContent: 'space-between',
-        borderRadius: '8px',
-        color: trenvoColors.muted,
-        padding: '0 4px',
-      },
-      '& .catalog-section-label': { ...subtitle1, margin: 0, color: trenvoColors.muted },
-      '& .catalog-section-icon': { transform: 'none', transition: 'transform 150ms' },
-      '& .catalog-section-icon.open': { transform: 'rotate(180deg)' },
-      '& .catalog-section-rows': { paddingTop: '4px' },
-      '& .catalog-tile': {
-        display: 'flex',
-        alignItems: 'center',
-        marginBottom: '8px',
-        backgroundColor: trenvoColors.card,
-        border: `1px solid ${trenvoColors.outline}`,
-        borderRadius: '12px',
-        overflow: 'hidden',
-      },
-      '& .catalog-tile-tap': {
-        flex: 1,
-        minWidth: 0,
-        minHeight: 48,
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        padding: '12px 14px',
-      },
-      '& .catalog-tile-text': { minWidth: 0 },
-      '& .catalog-tile-name': { ...subtitle1, margin: 0, overflowWrap: 'anywhere' },
-      '& .catalog-tile-subtitle': { ...caption, margin: 0 },
-      '& .catalog-tile-trailing': { paddingRight: '6px', flexShrink: 0 },
-      // A row's own button, as its delete.
-      '& .catalog-tile-action': { color: trenvoColors.muted, width: 48, height: 48 },
-    },
-  } as const;
-}
-
-const CatalogListStyles = memo(function CatalogListStyles() {
-  return <GlobalStyles styles={catalogListStyles} />;
-});
 
 export interface GroupedCatalogListProps {
   /** In any order. */
@@ -219,7 +164,7 @@ function useKept<T>(value: T, same: (a: T, b: T) => boolean): T {
 
 /**
  * Catalog exercises by body region and primary muscle group in collapsible sections, with a
- * search field once the list is long.
+ * search field once the list is long. Its classes are styled by `catalogListStyles`.
  */
 export function GroupedCatalogList({
   exercises,
@@ -269,7 +214,6 @@ export function GroupedCatalogList({
 
   return (
     <Box className="catalog-list">
-      <CatalogListStyles />
       {showSearch && (
         <Box
           sx={{
