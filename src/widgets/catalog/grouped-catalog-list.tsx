@@ -162,6 +162,26 @@ function useKept<T>(value: T, same: (a: T, b: T) => boolean): T {
   return value;
 }
 
+// The field's leading search icon: one element, which no render of the field draws again.
+const SEARCH_ADORNMENT = (
+  <InputAdornment position="start">
+    <SearchIcon />
+  </InputAdornment>
+);
+
+/** The search field's clear button, shown while the field holds text. */
+function ClearAdornment({ label, onClear }: { label: string; onClear: (text: string) => void }) {
+  return (
+    <InputAdornment position="end">
+      <Tooltip title={label}>
+        <IconButton aria-label={label} edge="end" onClick={() => onClear('')}>
+          <ClearIcon />
+        </IconButton>
+      </Tooltip>
+    </InputAdornment>
+  );
+}
+
 /**
  * Catalog exercises by body region and primary muscle group in collapsible sections, with a
  * search field once the list is long. Its classes are styled by `catalogListStyles`.
@@ -184,6 +204,13 @@ export function GroupedCatalogList({
   }, [showSearch, typed]);
 
   const searching = query.trim() !== '';
+  // The same element while the field stays non-empty: a keystroke leaves the clear button alone.
+  const hasText = typed !== '';
+  const clearAdornment = useMemo(
+    () =>
+      hasText ? <ClearAdornment label={l.t('Tyhjennä', 'Clear')} onClear={setTyped} /> : undefined,
+    [hasText, l],
+  );
   const filtered = useMemo(() => filterCatalogExercises(exercises, query), [exercises, query]);
   const grouped = useMemo(
     () =>
@@ -231,25 +258,8 @@ export function GroupedCatalogList({
             slotProps={{
               htmlInput: { enterKeyHint: 'search', autoComplete: 'off' },
               input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon />
-                  </InputAdornment>
-                ),
-                endAdornment:
-                  typed !== '' ? (
-                    <InputAdornment position="end">
-                      <Tooltip title={l.t('Tyhjennä', 'Clear')}>
-                        <IconButton
-                          aria-label={l.t('Tyhjennä', 'Clear')}
-                          edge="end"
-                          onClick={() => setTyped('')}
-                        >
-                          <ClearIcon />
-                        </IconButton>
-                      </Tooltip>
-                    </InputAdornment>
-                  ) : undefined,
+                startAdornment: SEARCH_ADORNMENT,
+                endAdornment: clearAdornment,
               },
             }}
           />
