@@ -1,4 +1,4 @@
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box } from '@mui/material';
 import { memo, useCallback, useMemo } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { CatalogExercise } from '../../models/catalog-exercise';
@@ -11,6 +11,7 @@ import { confirmDelete } from '../../widgets/confirm-delete';
 import { AddIcon, DeleteIcon, MergeTypeIcon } from '../../widgets/icons';
 import { GuideTarget } from '../../widgets/guide/guide-target';
 import { PageHeader } from '../../widgets/page-header';
+import { TipButton } from '../../widgets/tip-button';
 import { useStoreInstance, useStoreValue } from '../../widgets/workout-store-scope';
 import { openExerciseEditor } from './edit-exercise-page';
 import { exerciseRowSubtitle, shownExercises } from './exercises-rules';
@@ -64,15 +65,14 @@ export function ExercisesPage({ guided }: ExercisesPageProps) {
         subtitle={exerciseRowSubtitle(exercise)}
         onTap={() => void openExerciseEditor(nav, { exercise, matchCatalog: [] })}
         trailing={
-          <Tooltip title={l.delete}>
-            <IconButton
-              aria-label={l.delete}
-              onClick={() => void remove(exercise)}
-              className="catalog-tile-action"
-            >
-              <DeleteIcon />
-            </IconButton>
-          </Tooltip>
+          <TipButton
+            title={l.delete}
+            aria-label={l.delete}
+            onClick={() => void remove(exercise)}
+            className="catalog-tile-action"
+          >
+            <DeleteIcon />
+          </TipButton>
         }
       />
     ),
@@ -86,18 +86,18 @@ export function ExercisesPage({ guided }: ExercisesPageProps) {
         actions={
           <>
             {shown.length >= 2 && (
-              <Tooltip title={l.merge}>
-                <IconButton aria-label={l.merge} onClick={() => void openMergeExercises(nav)}>
-                  <MergeTypeIcon />
-                </IconButton>
-              </Tooltip>
+              <TipButton
+                title={l.merge}
+                aria-label={l.merge}
+                onClick={() => void openMergeExercises(nav)}
+              >
+                <MergeTypeIcon />
+              </TipButton>
             )}
             <GuideTarget active={guided}>
-              <Tooltip title={l.add}>
-                <IconButton aria-label={l.add} onClick={add}>
-                  <AddIcon />
-                </IconButton>
-              </Tooltip>
+              <TipButton title={l.add} aria-label={l.add} onClick={add}>
+                <AddIcon />
+              </TipButton>
             </GuideTarget>
           </>
         }

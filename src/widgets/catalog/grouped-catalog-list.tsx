@@ -1,14 +1,5 @@
 import { ClearIcon, ExpandMoreIcon, SearchIcon } from '../icons';
-import {
-  Box,
-  ButtonBase,
-  Collapse,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, ButtonBase, Collapse, InputAdornment, TextField, Typography } from '@mui/material';
 import {
   memo,
   startTransition,
@@ -36,6 +27,7 @@ import {
   sectionKey,
   type MuscleGroupSection,
 } from './catalog-grouping';
+import { TipButton } from '../tip-button';
 
 export interface Spacing {
   readonly left: number;
@@ -173,11 +165,9 @@ const SEARCH_ADORNMENT = (
 function ClearAdornment({ label, onClear }: { label: string; onClear: (text: string) => void }) {
   return (
     <InputAdornment position="end">
-      <Tooltip title={label}>
-        <IconButton aria-label={label} edge="end" onClick={() => onClear('')}>
-          <ClearIcon />
-        </IconButton>
-      </Tooltip>
+      <TipButton title={label} aria-label={label} edge="end" onClick={() => onClear('')}>
+        <ClearIcon />
+      </TipButton>
     </InputAdornment>
   );
 }
